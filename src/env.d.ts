@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_SERVICE_BASE?: string
+  readonly VITE_PICTURE_HOST?: string
+  readonly VITE_POLICY_BASE?: string
+  readonly VITE_SERVICE_CHAT_URL?: string
+  readonly VITE_DEFAULT_AVATAR?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,32 @@
+// Every local storage key the app uses, in one place. Screens hand short-lived choices to one
+// another through the hand-off keys; the reader removes or overwrites them.
+export const STORAGE_KEYS = {
+  // foundation
+  token: 'token',
+  userInfo: 'userInfo',
+  userStore: 'user',
+  myStore: 'my',
+  appConfig: 'app-config',
+  privacyAccepted: 'privacyAccepted',
+  referralCode: 'referralCode',
+  imgCacheIndex: 'imgCacheIndex',
+  // hand-off keys
+  switchTab: 'switchTab',
+  selectedCoupon: 'selectedCoupon',
+  usableCouponList: 'usableCouponList',
+  addresssitem: 'addresssitem',
+  goods: 'goods',
+  imgurl: 'imgurl',
+  scoreGames: 'scoreGames',
+  climbGames: 'climbGames',
+  gameTower: 'game-tower',
+  // remembered choices
+  isAgree: 'isAgree',
+  orderPay: 'order_pay',
+  isOrderAgree: 'isOrderAgree',
+} as const
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]
+
+/** Namespace of the storage wrapper that keeps the positions of draggable buttons. */
+export const CONFIG_STORAGE_NAMESPACE = 'config_'
