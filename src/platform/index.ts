@@ -16,3 +16,8 @@ export function installPlatform(p: Platform): Platform {
 export function log(level: LogLevel, at: string, ...values: unknown[]): void {
   platform.logger.write(level, at, ...values)
 }
+
+/** Layout units (750 to the app column's width) in CSS pixels, by the installed system information. */
+export function rpxToPx(rpx: number): number {
+  return (rpx * platform.system.getSystemInfoSync().windowWidth) / 750
+}
