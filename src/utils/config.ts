@@ -1,6 +1,10 @@
-// Start-up state shared by the whole app: the phone's system information as last reported.
+// Start-up state shared by the whole app: the phone's system information as last reported, the
+// container style of full-window screens and the app configuration record from the service.
 import { shallowRef } from 'vue'
+import { log, platform } from '@/platform'
 import type { SystemInfo } from '@/platform'
+import { request } from '@/network/request'
+import { STORAGE_KEYS } from './keys'
 
 /**
  * The phone's system information from the last successful asynchronous answer; null until the
@@ -8,3 +12,133 @@ import type { SystemInfo } from '@/platform'
  * `cachedSystemInfo.value`; layouts that read it in a render update when it arrives.
  */
 export const cachedSystemInfo = shallowRef<SystemInfo | null>(null)
+
+// The latest system-information request, settled either way. The service client refuses to call
+// while the cache is empty, so anything that must call right after asking for system information
+// (the configuration refresh at launch) waits on this first.
+let systemInfoAttempt: Promise<void> = Promise.resolve()
+
+/** Asks the platform for the system information without waiting; the answer fills the cache. */
+export function getSitemInfo(): void {
+  systemInfoAttempt = platform.system.getSystemInfo().then(
+    (info) => {
+      cachedSystemInfo.value = info
+    },
+    (failure: unknown) => {
+      log('error', 'utils/config:126', failure)
+    },
+  )
+}
+
+/**
+ * Settles once the latest system-information request has been answered (or failed), at once when
+ * none is pending. Never rejects; afterwards `cachedSystemInfo` holds whatever is known.
+ */
+export function systemInfoSettled(): Promise<void> {
+  return systemInfoAttempt
+}
+
+// ---------------------------------------------------------------- container style
+
+export interface ContainerStyle {
+  height: string
+  paddingTop: string
+}
+
+/** Style of the outer container of full-window screens; filled once by `initContainerStyle`. */
+export const containerStyle: ContainerStyle = { height: '', paddingTop: '' }
+
+let containerStyleRead = false
+
+/**
+ * Reads the window height and status-bar height once from the synchronous system information
+ * (the platform must be installed by then); later calls answer the same values.
+ */
+export function initContainerStyle(): ContainerStyle {
+  if (!containerStyleRead) {
+    const info = platform.system.getSystemInfoSync()
+    containerStyle.height = info.windowHeight + 'px'
+    containerStyle.paddingTop = info.statusBarHeight + 'px'
+    containerStyleRead = true
+  }
+  return containerStyle
+}
+
+// ---------------------------------------------------------------- app configuration
+
+/** The app configuration record kept as JSON text under "app-config". Missing switches read as false. */
+export interface AppConfig {
+  recharge?: boolean
+  alipayRecharge?: boolean
+  bangkaRecharge?: boolean
+  wechatRecharge?: boolean
+}
+
+/** The switches as the service sends them inside the first configuration entry's `value`. */
+interface ServiceSwitches {
+  recharge?: boolean
+  androidAlipayRecharge?: boolean
+  androidBangkaRecharge?: boolean
+  androidWechatRecharge?: boolean
+  iOSAlipayRecharge?: boolean
+  iOSBangkaRecharge?: boolean
+  iOSWechatRecharge?: boolean
+}
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The `configs` object of the answer, or null when the answer carries none we can read. */
+function switchesOf(answer: unknown): ServiceSwitches | null {
+  if (!isRecord(answer) || !Array.isArray(answer.configList) || answer.configList.length === 0) {
+    return null
+  }
+  const first = answer.configList[0]
+  if (!isRecord(first) || typeof first.value !== 'string') return null
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(first.value)
+  } catch {
+    return null
+  }
+  return isRecord(parsed) && isRecord(parsed.configs) ? parsed.configs : null
+}
+
+function buildAppConfig(switches: ServiceSwitches, osName: string | undefined): AppConfig {
+  // A switch the service leaves out stays undefined and so drops out of the stored JSON text.
+  const config: AppConfig = { recharge: switches.recharge }
+  if (osName === 'android') {
+    config.alipayRecharge = switches.androidAlipayRecharge
+    config.bangkaRecharge = switches.androidBangkaRecharge
+    config.wechatRecharge = switches.androidWechatRecharge
+  } else if (osName === 'ios') {
+    config.alipayRecharge = switches.iOSAlipayRecharge
+    config.bangkaRecharge = switches.iOSBangkaRecharge
+    config.wechatRecharge = switches.iOSWechatRecharge
+  } else {
+    config.alipayRecharge = false
+    config.bangkaRecharge = false
+    config.wechatRecharge = false
+  }
+  return config
+}
+
+/**
+ * Fetches the app configuration and stores it under "app-config". Callers need not wait: the
+ * answer settles when the refresh is over and never rejects; any failure leaves the earlier
+ * record in place. It first waits for a pending system-information request, since the service
+ * client cannot call without it.
+ */
+export async function refreshAppConfig(): Promise<void> {
+  try {
+    await systemInfoSettled()
+    const answer: unknown = await request({ url: '/config/getAllAppConfig' })
+    const switches = switchesOf(answer)
+    if (!switches) return
+    const config = buildAppConfig(switches, cachedSystemInfo.value?.osName)
+    await platform.storage.setStorage(STORAGE_KEYS.appConfig, JSON.stringify(config))
+  } catch {
+    // Rejected or failed calls keep the earlier record; the service client has shown any toast.
+  }
+}
