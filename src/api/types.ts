@@ -1,0 +1,144 @@
+// Records the service sends and that several screens share. Field names are the service's own.
+// Only the fields the app reads are named; the larger records keep the rest open, since the
+// service sends more than any one screen looks at.
+
+/** Id given by the service: compared loosely, as a number and the same number as text are one id. */
+export type ServiceId = string | number
+
+/** The balances of a user. */
+export interface PaymentAccount {
+  /** "琪珀币" */
+  fairyCoin?: number
+  /** Diamonds, "钻石" */
+  copperCoin?: number
+  /** Points, "积分" */
+  scoreCoin?: number
+}
+
+/** The user record as the user store keeps it. */
+export interface UserDetail {
+  userName: string
+  uid: string
+  avatar: string
+  referralCode: string
+  mobile: string
+  grade: string
+  hasIdCardVerification: boolean
+  isAdult: boolean
+  paymentAccount: PaymentAccount
+}
+
+/** "FAIRY_COIN" (琪珀币), "COPPER_COIN" (钻石), "SCORE_COIN" (积分). */
+export type ECurrencyType = 'FAIRY_COIN' | 'COPPER_COIN' | 'SCORE_COIN'
+
+/** What the payment sheet hands to the screen that creates the order. */
+export interface PayRequest {
+  currencyType: ECurrencyType | string
+  drawNumber: number
+  couponId?: ServiceId | null
+  gameId: ServiceId
+}
+
+export interface Coupon {
+  couponId: ServiceId
+  couponName?: string
+  couponTypeName?: string
+  amount?: number
+  minCondition?: number
+  useEndTime?: string
+  /** Wallet list only: 0 usable, 1 used, 2 expired. */
+  useStatus?: number
+  /** Wallet list only: 1 "满减卷", 2 "入场券", other "无门槛". */
+  type?: number
+}
+
+/** Answer payload of "/account/getPaymentAccountDetail". */
+export interface PaymentAccountDetail {
+  paymentAccount: PaymentAccount
+  couponList: Coupon[]
+  hasIdCardVerification: boolean
+  isAdult: boolean
+}
+
+export interface DeliveryAddress {
+  id: ServiceId
+  contactName?: string
+  mobile?: string
+  city?: string
+  detailAddress?: string
+  defaultAddress?: boolean
+}
+
+export type EGameCategory =
+  | 'BLIND_BOX'
+  | 'RING'
+  | 'OPTIONAL'
+  | 'GLOBAL'
+  | 'INFINITE'
+  | 'SCORE'
+  | 'MALL'
+  | 'TOWER'
+  | 'PAY_GASHAPON'
+  | 'COMPOSE'
+  | 'UPGRADE'
+
+/** One game of a game list. */
+export interface GameListItem {
+  id?: ServiceId
+  [field: string]: unknown
+}
+
+/** The `gameDetail` of "/game/gameDetailSearch". */
+export interface GameDetail {
+  id?: ServiceId
+  luckyDraws?: number
+  currencySupport?: number
+  gameCategory?: { type?: EGameCategory | string; [field: string]: unknown }
+  gameProductList?: Record<string, unknown>[]
+  [field: string]: unknown
+}
+
+/** A prize in the cabinet; batch requests send the chosen records whole with `number` (and `isActive`). */
+export interface FoldAward {
+  mainImage?: string
+  name?: string
+  type?: string
+  recyclePrice?: number
+  amount?: number
+  recycle?: boolean
+  transfer?: boolean
+  number?: number
+  isActive?: boolean
+  [field: string]: unknown
+}
+
+/** Page of a list query. */
+export interface PageQuery {
+  pageNo: number
+  pageSize?: number
+}
+
+/** Paging record of list answers. */
+export interface PageInfo {
+  totalElements?: number
+  [field: string]: unknown
+}
+
+/** A page of game records, with the cursor of the next page. */
+export interface RecordPage {
+  purchaseList?: Record<string, unknown>[]
+  accidentList?: Record<string, unknown>[]
+  startId?: ServiceId | null
+  pageInfo?: PageInfo
+}
+
+/** Answer payload of a draw order. */
+export interface DrawOrderReply {
+  awardIdList?: unknown[]
+  boxAwardList?: unknown[]
+  orderNoString?: string
+  multiple?: number
+  targetLayer?: number
+  magicBoxReward?: unknown
+  carnivalLottery?: unknown
+}

@@ -1,0 +1,175 @@
+// Login, the user record and the user's own settings.
+//
+// `onLogin` must put the new token into the user store and load the record through the store,
+// but the store imports this module; so the store registers itself here once it is defined:
+//
+//   setLoginSession({ setToken: (t) => useUserStore().setToken(t), info: () => useUserStore().info() })
+//
+// Without a registered session the token is still stored and the record loaded, the store untouched.
+import { log, platform } from '@/platform'
+import { failureMessage, request, type ServiceAnswer } from '@/network/request'
+import { STORAGE_KEYS } from '@/utils/keys'
+import type { UserDetail } from '../types'
+
+export { uploadAvatar } from '@/network/request'
+
+/** Body of "/user/login". */
+export interface LoginRequest {
+  authType: 'SMS' | 'WECHAT'
+  referralCode?: string
+  mobile?: string
+  smsMessage?: string
+  wxLoginToken?: string
+  wxPhoneCode?: string
+  wxCode?: string
+}
+
+export type LoginAnswer = ServiceAnswer<{ accessToken: string; wxLoginToken: string }>
+
+export type LoginOutcome =
+  | { type: 'result'; value: UserDetail | null }
+  | { type: 'bindMobile'; value: string }
+  | LoginAnswer
+
+export interface LoginSession {
+  setToken(token: string): void
+  info(): Promise<UserDetail | null>
+}
+
+let session: LoginSession | undefined
+
+/** Registers the user store's token setter and record loader for `onLogin`. */
+export function setLoginSession(next: LoginSession | undefined): void {
+  session = next
+}
+
+const IDENTITY_SCREEN = '/pages/authentication/authentication'
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== ''
+}
+
+function toUserDetail(info: Record<string, any>): UserDetail {
+  return {
+    userName: info.userName,
+    uid: info.uid,
+    avatar: info.avatar,
+    referralCode: info.referralCode,
+    mobile: info.mobile,
+    grade: info.grade,
+    hasIdCardVerification: info.hasIdCardVerification ?? false,
+    isAdult: info.isAdult ?? false,
+    paymentAccount: info.paymentAccount,
+  }
+}
+
+/**
+ * Loads the user record; null when the login is gone, the answer has none, or the call failed.
+ * An unverified user is sent to identity verification on every load.
+ */
+export async function getUserInfo(): Promise<UserDetail | null> {
+  let answer: ServiceAnswer<{ userInfo: Record<string, any> }>
+  try {
+    answer = await request({ url: '/user/getUserDetail' })
+  } catch {
+    return null
+  }
+  const code = answer?.responseStatus?.code
+  if (code === '1000' || code === '1001') return null
+  const info = answer?.userInfo
+  if (typeof info !== 'object' || info === null) return null
+  if (!info.hasIdCardVerification) {
+    platform.navigation.navigateTo(IDENTITY_SCREEN).catch((error) => {
+      log('error', 'api/user/index', 'opening identity verification failed', failureMessage(error, String(error)))
+    })
+  }
+  return toUserDetail(info)
+}
+
+/** Logs in with a body built by the caller; rejects when the call does. */
+export async function onLogin(body: LoginRequest): Promise<LoginOutcome> {
+  const answer = await request<LoginAnswer>({ url: '/user/login', body })
+  if (nonEmptyText(answer?.accessToken)) {
+    if (session) session.setToken(answer.accessToken)
+    platform.storage.setStorageSync(STORAGE_KEYS.token, answer.accessToken)
+    const value = session ? await session.info() : await getUserInfo()
+    return { type: 'result', value }
+  }
+  if (nonEmptyText(answer?.wxLoginToken)) return { type: 'bindMobile', value: answer.wxLoginToken }
+  const message = answer?.responseStatus?.showErrorMsg
+  if (nonEmptyText(message)) platform.feedback.showToast({ title: message, icon: 'none' })
+  return answer
+}
+
+/**
+ * SMS login: (true, mobile, code). Phone binding: (false, wxLoginToken, wxPhoneCode, true).
+ * Platform login: (false, unused, wxCode). A stored referral code goes along once.
+ */
+export function callLogInApi(isSms: boolean, first: string, second: string, bind = false): Promise<LoginAnswer> {
+  const body: LoginRequest = { authType: isSms ? 'SMS' : 'WECHAT' }
+  const referralCode = platform.storage.getStorageSync(STORAGE_KEYS.referralCode)
+  if (nonEmptyText(referralCode)) body.referralCode = referralCode
+  if (isSms) {
+    body.mobile = first
+    body.smsMessage = second
+  } else if (bind) {
+    body.wxLoginToken = first
+    body.wxPhoneCode = second
+  } else {
+    body.wxCode = second
+  }
+  platform.storage.removeStorage(STORAGE_KEYS.referralCode).catch(() => {})
+  return request<LoginAnswer>({ url: '/user/login', body })
+}
+
+/** Binds a phone number and keeps the token the answer brings. */
+export async function onGetPhoneNumber(isSms: boolean, first: string, second: string): Promise<void> {
+  try {
+    const answer = await callLogInApi(isSms, first, second, true)
+    if (nonEmptyText(answer?.accessToken)) platform.storage.setStorageSync(STORAGE_KEYS.token, answer.accessToken)
+  } catch (error) {
+    log('error', 'api/user/index', 'phone number login failed', failureMessage(error, ''))
+    platform.feedback.showToast({ title: '登录失败，请稍后再试', icon: 'none', mask: true })
+  }
+}
+
+export interface IdCardVerification {
+  /** 1, 2 or 3 */
+  idType: number
+  name: string
+  idCard: string
+}
+
+export function idCardVerification(record: IdCardVerification): Promise<ServiceAnswer> {
+  return request({
+    url: '/user/idCardVerification',
+    body: { idType: record.idType, name: record.name, idCard: record.idCard },
+  })
+}
+
+/** `newUser` is true for a phone number without an account yet. */
+export function sendLoginMessage(mobile: string): Promise<ServiceAnswer<{ newUser: boolean }>> {
+  return request({ url: '/sms/sendLoginMessage', body: { mobile } })
+}
+
+export function modifyUserInfo(userName: string): Promise<ServiceAnswer> {
+  return request({ url: '/user/modifyUserInfo', body: { userName } })
+}
+
+/** Any resolved answer counts as done. */
+export function onLogout(): Promise<ServiceAnswer> {
+  return request({ url: '/user/logout' })
+}
+
+export interface UserLevelDetail {
+  memberLevelInfoDtoList?: Record<string, unknown>[]
+  [field: string]: unknown
+}
+
+export function getAccountLevel(): Promise<ServiceAnswer<{ userLevelDetailVo: UserLevelDetail }>> {
+  return request({ url: '/userLevel/getUserLevelDetail' })
+}
+
+export function getUserLevelProductHis(): Promise<ServiceAnswer<{ userLevelProductHisVoList: Record<string, unknown>[] }>> {
+  return request({ url: '/userLevel/getUserLevelProductHis' })
+}
