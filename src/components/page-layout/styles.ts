@@ -1,0 +1,14 @@
+// Small style helpers of the page frame.
+import { rpxToPx } from '@/platform'
+
+/** A length given by a host: layout units ("24rpx") become px, anything else is CSS already. */
+export function layoutLength(text: string): string {
+  const m = /^\s*(-?\d+(?:\.\d+)?)rpx\s*$/.exec(text)
+  return m ? `${rpxToPx(Number(m[1]))}px` : text
+}
+
+/** A picture address as a CSS url(); the address stays inside its string whatever it holds. */
+export function cssUrl(address: string): string {
+  const quoted = address.replace(/["\\\u0000-\u001f\u007f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)
+  return `url("${quoted}")`
+}
