@@ -3,7 +3,7 @@
 import { shallowRef } from 'vue'
 import { log, platform } from '@/platform'
 import type { SystemInfo } from '@/platform'
-import { request } from '@/network/request'
+import { getAllAppConfig } from '@/api/config'
 import { STORAGE_KEYS } from './keys'
 
 /**
@@ -40,7 +40,7 @@ export function systemInfoSettled(): Promise<void> {
 
 // ---------------------------------------------------------------- container style
 
-export interface ContainerStyle {
+export type ContainerStyle = {
   height: string
   paddingTop: string
 }
@@ -133,7 +133,7 @@ function buildAppConfig(switches: ServiceSwitches, osName: string | undefined): 
 export async function refreshAppConfig(): Promise<void> {
   try {
     await systemInfoSettled()
-    const answer: unknown = await request({ url: '/config/getAllAppConfig' })
+    const answer: unknown = await getAllAppConfig()
     const switches = switchesOf(answer)
     if (!switches) return
     const config = buildAppConfig(switches, cachedSystemInfo.value?.osName)

@@ -1,0 +1,111 @@
+// Every screen of the app: its route path, platform title, the query parameters it reads and
+// its component. A screen not built yet opens the framed placeholder; to put the real screen in,
+// replace PLACEHOLDER on its line by a loader of src/<route path>.vue, e.g.
+//   screen('pageA/login/index', '登录', [], () => import('@/pageA/login/index.vue')),
+import { defineComponent, h } from 'vue'
+import type { Component } from 'vue'
+import type { RouteDef } from '@/platform'
+import { componentNameFor } from './component-name'
+
+type Loaded = Component | { default: Component }
+type Loader = () => Promise<Loaded>
+
+const PLACEHOLDER = 'placeholder'
+type Screen = Loader | typeof PLACEHOLDER
+
+export interface AppRoute extends RouteDef {
+  /** Registered name of the screen component, from the path ("PageALoginIndex"). */
+  name: string
+  /** The query parameters the screen reads; every value arrives as text. */
+  query: readonly string[]
+  component: () => Promise<Component>
+}
+
+function unwrap(loaded: Loaded): Component {
+  return typeof loaded === 'object' && loaded !== null && 'default' in loaded
+    ? (loaded.default as Component)
+    : (loaded as Component)
+}
+
+function screen(
+  path: string,
+  title: string,
+  query: readonly string[],
+  source: Screen,
+  options: { tab?: boolean } = {},
+): AppRoute {
+  const name = componentNameFor(path)
+  // Loaded once, so every visit of the route renders the same component type.
+  let loaded: Promise<Component> | undefined
+  const component = (): Promise<Component> => {
+    loaded ??=
+      source === PLACEHOLDER
+        ? import('@/components/placeholder-page/placeholder-page.vue').then((m) =>
+            named(name, m.default, { title: title || path }),
+          )
+        : source().then((m) => ({ ...(unwrap(m) as object), name }) as Component)
+    return loaded
+  }
+  return { path, title, query, name, component, ...(options.tab ? { tab: true } : {}) }
+}
+
+/** A named screen that renders `inner` with fixed properties (placeholders share one component). */
+function named(name: string, inner: Component, props: Record<string, unknown>): Component {
+  return defineComponent({
+    name,
+    inheritAttrs: false,
+    setup: (_, { attrs }) => () => h(inner, { ...attrs, ...props }),
+  })
+}
+
+const HOME_PLACEHOLDER: Loader = () => import('@/components/placeholder-page/home-placeholder.vue')
+
+export const ROUTES: readonly AppRoute[] = [
+  screen('pages/home/home', '首页', ['referralCode'], HOME_PLACEHOLDER, { tab: true }),
+  screen('pages/my/index', '我的', [], PLACEHOLDER, { tab: true }),
+  screen('pages/mall/detail/index', '', ['mallProductId'], PLACEHOLDER),
+  screen('pages/korvadetail/chanllenge/list', '', ['code'], PLACEHOLDER),
+  screen('pages/korvadetail/base/index', '', ['id', 'suiteNo', 'pa'], PLACEHOLDER),
+  screen('pages/web/web', '', ['name'], PLACEHOLDER),
+  screen('pages/authentication/authentication', '实名认证', [], PLACEHOLDER),
+  screen('pageA/login/index', '登录', [], PLACEHOLDER),
+  screen('pageA/address/index', '地址管理', [], PLACEHOLDER),
+  screen('pageA/address/add', '添加地址', ['id'], PLACEHOLDER),
+  screen('pageA/dailyBenefits/index', '每日福利', [], PLACEHOLDER),
+  screen('pageA/gift/index', '赠送记录', [], PLACEHOLDER),
+  screen('pageA/ranking/index', '排行榜', [], PLACEHOLDER),
+  screen('pageA/member/index', '会员中心', [], PLACEHOLDER),
+  screen('pageA/coupon/index', '优惠券', [], PLACEHOLDER),
+  screen('pageA/couponred/index', '卷码兑换', [], PLACEHOLDER),
+  screen('pageA/setting/index', '设置', [], PLACEHOLDER),
+  screen('pageA/coupons/index', '优惠券', [], PLACEHOLDER),
+  screen('pageA/writeoff/index', '注销', [], PLACEHOLDER),
+  screen('pageA/order/index', '订单', ['status'], PLACEHOLDER),
+  screen('pageA/recommend/index', '推荐', [], PLACEHOLDER),
+  screen('pageA/boxdetail/index', '', ['tag'], PLACEHOLDER),
+  screen('pageA/cashsale/index', '', [], PLACEHOLDER),
+  screen('pageA/transfer/index', '', ['code'], PLACEHOLDER),
+  screen('pageA/img/index', '', [], PLACEHOLDER),
+  screen('pageA/tzsranking/index', '', ['type', 'gameId', 'periodsNo'], PLACEHOLDER),
+  screen('pageA/accountDetail/accountDetail', '账户明细', [], PLACEHOLDER),
+  screen('pageA/recharge/recharge', '购买钻石', [], PLACEHOLDER),
+  screen('pageGame/gameList/gameList', '', ['game'], PLACEHOLDER),
+  screen('pageGame/compose/compose', '合成&强化', [], PLACEHOLDER),
+  screen('pageGame/compose/detail', '合成&强化-详情', ['id', 'type'], PLACEHOLDER),
+  screen('pageGame/machine/machine', '', ['id'], PLACEHOLDER),
+  // Its data comes over the opener's event channel, not the query.
+  screen('pageGame/coupon/coupon', '优惠券', [], PLACEHOLDER),
+  screen('pageGame/beads/beads', '珂瓦珠', [], PLACEHOLDER),
+  screen('pageGame/beads/detail', '珂瓦珠-详情', ['id', 'type'], PLACEHOLDER),
+  screen('pageGame/record/record', '记录', ['style', 'type', 'id', 'childId'], PLACEHOLDER),
+  screen('pageGame/tower/tower', '爬塔-详情', ['id'], PLACEHOLDER),
+  screen('pageGame/game/index', '', ['id', 'suiteNo', 'layer', 'pa'], PLACEHOLDER),
+  screen('pageGame/ring/index', '', ['id', 'suiteNo', 'pa'], PLACEHOLDER),
+  screen('pageGame/game/game', '游戏-详情', ['id', 'suiteNo', 'layer', 'pa'], PLACEHOLDER),
+  screen('pageGame/game/view', '游戏-详情', ['url'], PLACEHOLDER),
+  screen('pageGame/room/room', '房间-详情', [], PLACEHOLDER),
+]
+
+/** The route opened when the app starts. */
+export const ENTRY_ROUTE = 'pages/home/home'
+
