@@ -151,7 +151,7 @@ export function createBrowserHttp(deps: HttpDeps): Http {
       const form = new FormData()
       for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v)
       const fileName = options.filePath.split('/').pop() || 'file'
-      form.append(options.name, blob, fileName)
+      form.append(options.name, new File([blob], fileName, { type: blob.type }))
       // The browser writes the multipart Content-Type with its boundary; a caller's would break it.
       const headers = withoutHeader(options.header ?? {}, 'content-type')
       const outcome = await withTimeout(options.timeout ?? DEFAULT_TIMEOUT_MS, async (signal) => {
