@@ -1,0 +1,232 @@
+// Draws the packaged level and status pictures: plain flat shapes in our own colours, written
+// as small PNG files. Run with `node scripts/draw-pictures.mjs`; it rewrites them all.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { deflateSync } from 'node:zlib'
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static', 'app', 'images')
+
+// ------------------------------------------------------------------ PNG writing
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(bytes) {
+  let c = 0xffffffff
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type, data) {
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const out = Buffer.alloc(12 + data.length)
+  out.writeUInt32BE(data.length, 0)
+  body.copy(out, 4)
+  out.writeUInt32BE(crc32(body), 8 + data.length)
+  return out
+}
+
+/** An RGBA canvas; colours are [r, g, b, a]. */
+function canvas(width, height) {
+  const px = new Uint8Array(width * height * 4)
+  const set = (x, y, [r, g, b, a = 255]) => {
+    if (x < 0 || y < 0 || x >= width || y >= height) return
+    const i = (y * width + x) * 4
+    px.set([r, g, b, a], i)
+  }
+  return { width, height, px, set }
+}
+
+function png({ width, height, px }) {
+  const raw = Buffer.alloc((width * 4 + 1) * height)
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0
+    Buffer.from(px.buffer, y * width * 4, width * 4).copy(raw, y * (width * 4 + 1) + 1)
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header.set([8, 6, 0, 0, 0], 8)
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+// ------------------------------------------------------------------ shapes
+
+function fill(c, inside, colour) {
+  for (let y = 0; y < c.height; y++) for (let x = 0; x < c.width; x++) if (inside(x + 0.5, y + 0.5)) c.set(x, y, colour)
+}
+
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+const ring = (cx, cy, r1, r2) => (x, y) => {
+  const d = (x - cx) ** 2 + (y - cy) ** 2
+  return d <= r2 * r2 && d >= r1 * r1
+}
+const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
+  if (x < x0 || x > x1 || y < y0 || y > y1) return false
+  const cx = Math.min(Math.max(x, x0 + r), x1 - r)
+  const cy = Math.min(Math.max(y, y0 + r), y1 - r)
+  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+}
+
+// A 5×7 capital font, one text row per pixel row.
+const FONT = {
+  A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
+  B: ['11110', '10001', '10001', '11110', '10001', '10001', '11110'],
+  C: ['01110', '10001', '10000', '10000', '10000', '10001', '01110'],
+  D: ['11110', '10001', '10001', '10001', '10001', '10001', '11110'],
+  E: ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
+  F: ['11111', '10000', '10000', '11110', '10000', '10000', '10000'],
+  G: ['01110', '10001', '10000', '10111', '10001', '10001', '01111'],
+  H: ['10001', '10001', '10001', '11111', '10001', '10001', '10001'],
+  I: ['01110', '00100', '00100', '00100', '00100', '00100', '01110'],
+  J: ['00111', '00010', '00010', '00010', '00010', '10010', '01100'],
+  K: ['10001', '10010', '10100', '11000', '10100', '10010', '10001'],
+  L: ['10000', '10000', '10000', '10000', '10000', '10000', '11111'],
+  M: ['10001', '11011', '10101', '10101', '10001', '10001', '10001'],
+  N: ['10001', '10001', '11001', '10101', '10011', '10001', '10001'],
+  O: ['01110', '10001', '10001', '10001', '10001', '10001', '01110'],
+  P: ['11110', '10001', '10001', '11110', '10000', '10000', '10000'],
+  Q: ['01110', '10001', '10001', '10001', '10101', '10010', '01101'],
+  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
+  S: ['01111', '10000', '10000', '01110', '00001', '00001', '11110'],
+  T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
+  U: ['10001', '10001', '10001', '10001', '10001', '10001', '01110'],
+  V: ['10001', '10001', '10001', '10001', '10001', '01010', '00100'],
+  W: ['10001', '10001', '10001', '10101', '10101', '10101', '01010'],
+  X: ['10001', '10001', '01010', '00100', '01010', '10001', '10001'],
+  Y: ['10001', '10001', '01010', '00100', '00100', '00100', '00100'],
+  Z: ['11111', '00001', '00010', '00100', '01000', '10000', '11111'],
+}
+
+/** Writes capitals centred on (cx, cy), each font pixel `scale` pixels wide. */
+function text(c, letters, cx, cy, scale, colour) {
+  const width = letters.length * 6 * scale - scale
+  const x0 = Math.round(cx - width / 2)
+  const y0 = Math.round(cy - (7 * scale) / 2)
+  ;[...letters].forEach((letter, i) => {
+    FONT[letter].forEach((row, y) => {
+      ;[...row].forEach((bit, x) => {
+        if (bit !== '1') return
+        for (let dy = 0; dy < scale; dy++)
+          for (let dx = 0; dx < scale; dx++) c.set(x0 + (i * 6 + x) * scale + dx, y0 + y * scale + dy, colour)
+      })
+    })
+  })
+}
+
+// ------------------------------------------------------------------ the pictures
+
+const WHITE = [255, 255, 255]
+const GREY = [196, 198, 204]
+const DARK = [120, 124, 134]
+
+const LETTERS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ']
+const NAMED = {
+  baiyin: 'BY',
+  chongfeng: 'CF',
+  chuanshuo: 'CS',
+  huangjin: 'HJ',
+  last: 'L',
+  ouhuang: 'OH',
+  qingtong: 'QT',
+  quanju: 'QJ',
+  shang: 'S',
+  xia: 'X',
+  yincang: 'YC',
+  zuocai: 'ZC',
+}
+const LEVELS = [...LETTERS.map((l) => [l, l]), ...Object.entries(NAMED)]
+
+/** A colour per level, spread around the colour wheel. */
+function hue(i, total, light = 0.55) {
+  const h = (i / total) * 6
+  const s = 0.7
+  const c = (1 - Math.abs(2 * light - 1)) * s
+  const x = c * (1 - Math.abs((h % 2) - 1))
+  const m = light - c / 2
+  const [r, g, b] = [[c, x, 0], [x, c, 0], [0, c, x], [0, x, c], [x, 0, c], [c, 0, x]][Math.floor(h) % 6]
+  return [r, g, b].map((v) => Math.round((v + m) * 255))
+}
+
+const pictures = new Map()
+
+LEVELS.forEach(([level, mark], i) => {
+  const colour = hue(i, LEVELS.length)
+  const scale = mark.length > 1 ? 3 : 5
+
+  const badge = canvas(64, 64)
+  fill(badge, circle(32, 32, 30), colour)
+  fill(badge, ring(32, 32, 26, 28), WHITE)
+  text(badge, mark, 32, 32, scale, WHITE)
+  pictures.set(`area/${level}.png`, badge)
+
+  const mark64 = canvas(64, 64)
+  fill(mark64, roundRect(2, 2, 62, 62, 12), colour)
+  text(mark64, mark, 32, 32, scale, WHITE)
+  pictures.set(`${level}.png`, mark64)
+
+  const tab = canvas(120, 56)
+  fill(tab, roundRect(2, 4, 118, 52, 14), GREY)
+  text(tab, mark, 60, 28, 4, DARK)
+  pictures.set(`ban/${level}.png`, tab)
+
+  const selected = canvas(120, 56)
+  fill(selected, roundRect(2, 4, 118, 52, 14), colour)
+  text(selected, mark, 60, 28, 4, WHITE)
+  pictures.set(`ban/se_${level}.png`, selected)
+})
+
+function arrow(up, colour) {
+  const c = canvas(64, 64)
+  fill(c, roundRect(2, 2, 62, 62, 12), colour)
+  fill(c, (x, y) => {
+    const t = up ? y : 64 - y
+    return (t >= 14 && t <= 34 && Math.abs(x - 32) <= t - 14) || (t > 34 && t <= 50 && Math.abs(x - 32) <= 7)
+  }, WHITE)
+  return c
+}
+pictures.set('shang1.png', arrow(true, [224, 92, 72]))
+pictures.set('xia1.png', arrow(false, [72, 132, 224]))
+
+function status(draw) {
+  const c = canvas(200, 200)
+  fill(c, circle(100, 100, 90), [240, 241, 245])
+  draw(c)
+  return c
+}
+pictures.set('status-error.png', status((c) => {
+  fill(c, circle(100, 100, 56), [232, 96, 88])
+  fill(c, (x, y) => Math.abs(x - y) <= 6 && Math.abs(x - 100) <= 28, WHITE)
+  fill(c, (x, y) => Math.abs(x + y - 200) <= 6 && Math.abs(x - 100) <= 28, WHITE)
+}))
+pictures.set('status-zero.png', status((c) => {
+  fill(c, roundRect(52, 70, 148, 142, 10), GREY)
+  fill(c, roundRect(62, 58, 138, 82, 8), DARK)
+}))
+pictures.set('status-loading.png', status((c) => {
+  fill(c, ring(100, 100, 40, 54), GREY)
+  fill(c, (x, y) => ring(100, 100, 40, 54)(x, y) && x >= 100 && y <= 100, [255, 170, 60])
+}))
+pictures.set('nodata.png', status((c) => {
+  fill(c, roundRect(60, 50, 140, 150, 10), GREY)
+  for (const y of [74, 96, 118]) fill(c, roundRect(74, y, 126, y + 8, 4), WHITE)
+}))
+
+let bytes = 0
+for (const [name, picture] of pictures) {
+  const file = join(OUT, name)
+  mkdirSync(dirname(file), { recursive: true })
+  const data = png(picture)
+  writeFileSync(file, data)
+  bytes += data.length
+}
+console.log(`${pictures.size} pictures, ${bytes} bytes, in ${OUT}`)
