@@ -1,0 +1,164 @@
+// Who is logged in. Persisted under "user": a user logged in before counts as logged in at a
+// cold start, until the service says otherwise (the service client then runs `resetInfo`).
+//
+// The access token lives twice: here in `token` (screens test it) and under the storage key
+// "token" (read by every service call). Neither ever goes into a log line.
+import { defineStore } from 'pinia'
+import { log, platform } from '@/platform'
+import { failureMessage, request } from '@/network/request'
+import { getUserInfo, type LoginAnswer, type LoginRequest } from '@/api/user'
+import type { PaymentAccount, UserDetail } from '@/api/types'
+import type { AppConfig } from '@/utils/config'
+import { STORAGE_KEYS } from '@/utils/keys'
+
+export type UserState = UserDetail & {
+  /** Access token of the login. */
+  token: string
+}
+
+/** The user record the screens show: the state without the token and the referral code. */
+export type UserInfo = Omit<UserState, 'token' | 'referralCode'>
+
+const AT = 'store/modules/user'
+const LOGIN_SCREEN = '/pageA/login/index'
+
+const defaults = (): UserState => ({
+  userName: '',
+  uid: '',
+  avatar: '',
+  token: '',
+  referralCode: '',
+  mobile: '',
+  grade: '',
+  hasIdCardVerification: false,
+  isAdult: false,
+  paymentAccount: {} as PaymentAccount,
+})
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== ''
+}
+
+export const useUserStore = defineStore('user', {
+  persist: true,
+  state: defaults,
+  getters: {
+    userInfo(state): UserInfo {
+      return {
+        avatar: state.avatar,
+        grade: state.grade,
+        mobile: state.mobile,
+        paymentAccount: state.paymentAccount,
+        uid: state.uid,
+        hasIdCardVerification: state.hasIdCardVerification,
+        isAdult: state.isAdult,
+        userName: state.userName,
+      }
+    },
+    isLogin: (state): boolean => !!state.uid,
+    /** Logged in, verified and not an adult: the under-age notice is due. */
+    isAudltVisible: (state): boolean => !!state.uid && state.hasIdCardVerification === true && !state.isAdult,
+  },
+  actions: {
+    /** Every field present in `partial` replaces the state's field, even with no value; the others stay. */
+    setInfo(partial: Partial<UserState>) {
+      this.$patch((state) => {
+        for (const key of Object.keys(partial) as (keyof UserState)[]) {
+          if (Object.hasOwn(state, key)) (state as any)[key] = partial[key]
+        }
+      })
+    },
+    setAvator(avatar: string) {
+      this.avatar = avatar
+    },
+    setName(userName: string) {
+      this.userName = userName
+    },
+    setToken(token: string) {
+      this.token = token
+    },
+    resetInfo() {
+      this.$patch((state) => Object.assign(state, defaults()))
+    },
+    /** Loads the user record into the store; null (store untouched) when none came. */
+    async info(): Promise<UserDetail | null> {
+      const detail = await getUserInfo()
+      if (detail) this.setInfo(detail)
+      return detail
+    },
+    /** The app configuration record kept under "app-config"; an empty record when there is none. */
+    getConfigData(): AppConfig {
+      const stored: unknown = platform.storage.getStorageSync(STORAGE_KEYS.appConfig)
+      if (stored === '' || stored === null || stored === undefined) return {}
+      let value = stored
+      if (typeof stored === 'string') {
+        try {
+          value = JSON.parse(stored)
+        } catch {
+          log('warn', AT, 'app-config is not JSON; treated as empty')
+          return {}
+        }
+      }
+      return isRecord(value) ? (value as AppConfig) : {}
+    },
+  },
+})
+
+/** Opens the login screen over the current one. */
+export function onUserLogin(): void {
+  platform.navigation.navigateTo(LOGIN_SCREEN).catch((error: unknown) => {
+    log('error', AT, 'opening the login screen failed', failureMessage(error, String(error)))
+  })
+}
+
+/**
+ * SMS login: (true, mobile, code). Phone binding: (false, wxLoginToken, wxPhoneCode, true).
+ * Platform login: (false, unused, wxCode). Answers the login call's result unprocessed.
+ *
+ * A referral code left by the home screen goes along with every attempt and is dropped only
+ * once an answer brings an access token: a mistyped code or a refused login must not lose it.
+ */
+export function callLogInApi(isSms: boolean, first: string, second: string, bind = false): Promise<LoginAnswer> {
+  const body: LoginRequest = { authType: isSms ? 'SMS' : 'WECHAT' }
+  const referralCode: unknown = platform.storage.getStorageSync(STORAGE_KEYS.referralCode)
+  if (nonEmptyText(referralCode)) body.referralCode = referralCode
+  if (isSms) {
+    body.mobile = first
+    body.smsMessage = second
+  } else if (bind) {
+    body.wxLoginToken = first
+    body.wxPhoneCode = second
+  } else {
+    body.wxCode = second
+  }
+  const pending = request<LoginAnswer>({ url: '/user/login', body })
+  pending.then(
+    (answer) => {
+      if (nonEmptyText(answer?.accessToken)) {
+        platform.storage.removeStorage(STORAGE_KEYS.referralCode).catch(() => undefined)
+      }
+    },
+    // The caller receives the rejection; the referral code simply stays.
+    () => undefined,
+  )
+  return pending
+}
+
+/** Phone-number binding login; keeps the token the answer brings under "token". */
+export async function onGetPhoneNumber(isSms: boolean, first: string, second: string): Promise<void> {
+  try {
+    const answer = await callLogInApi(isSms, first, second, true)
+    if (nonEmptyText(answer?.accessToken)) platform.storage.setStorageSync(STORAGE_KEYS.token, answer.accessToken)
+  } catch (error) {
+    // The failure may be a bare rejection with no fields at all.
+    log('error', AT, 'phone number login failed', failureMessage(error, 'no answer'))
+    platform.feedback.showToast({ title: '登录失败，请稍后再试', icon: 'none', mask: true })
+  }
+}
+
+export { getUserInfo, onLogin } from '@/api/user'
+export type { LoginRequest } from '@/api/user'
