@@ -252,3 +252,24 @@ describe('fake navigation', () => {
     expect(back).toEqual(['ok'])
   })
 })
+
+describe('fake back button', () => {
+  test('the newest interceptor that claims it keeps the screen; otherwise the page goes back', async () => {
+    const fake = installFakePlatform()
+    await fake.navigation.reLaunch('/a/home')
+    await fake.navigation.navigateTo('/a/detail')
+    let dialogOpen = true
+    const dialog = () => {
+      if (!dialogOpen) return false
+      dialogOpen = false
+      return true
+    }
+    fake.navigation.registerBackInterceptor(dialog)
+    await fake.navigation.pressBack()
+    expect(dialogOpen).toBe(false)
+    expect(fake.navigation.getCurrentPages().map((p) => p.route)).toEqual(['a/home', 'a/detail'])
+    fake.navigation.unregisterBackInterceptor(dialog)
+    await fake.navigation.pressBack()
+    expect(fake.navigation.getCurrentPages().map((p) => p.route)).toEqual(['a/home'])
+  })
+})

@@ -31,6 +31,7 @@
 //           `released` (urls given to releaseLocalUrl). resolveLocalUrl answers "fake://" + path.
 // navigation `calls` ({ op, url?, delta? }); a page stack for getCurrentPages; once routes are
 //           registered, a url of no registered route throws. navigateTo answers a working channel.
+//           `pressBack()` is the back button: back interceptors first (newest first), else back.
 // logger    `lines` ({ level, at, values }).
 // now() is Date.now() (vi.useFakeTimers drives it); appBase() is "http://app.test/".
 import { createBus } from './browser/bus'
@@ -133,6 +134,10 @@ export interface NavigationCall {
 
 export interface FakeNavigation extends Navigation {
   readonly calls: NavigationCall[]
+  registerBackInterceptor(fn: () => boolean): void
+  unregisterBackInterceptor(fn: () => boolean): void
+  /** The back button: the newest interceptor that answers true keeps the screen, else navigateBack(). */
+  pressBack(): Promise<void>
 }
 
 export interface LogLine {
@@ -502,6 +507,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   const navCalls: NavigationCall[] = []
   let stack: PageEntry[] = []
   let nextPageId = 1
+  const backInterceptors: (() => boolean)[] = []
   function route(url: string, op: string): { route: string; query: RouteQuery; def?: RouteDef } {
     const parts = splitUrl(url)
     const def = routes.find((r) => r.path === parts.route)
@@ -550,6 +556,17 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     getCurrentPages: () => [...stack],
     hideTabBar() {
       navCalls.push({ op: 'hideTabBar' })
+    },
+    registerBackInterceptor(fn) {
+      backInterceptors.push(fn)
+    },
+    unregisterBackInterceptor(fn) {
+      const i = backInterceptors.lastIndexOf(fn)
+      if (i >= 0) backInterceptors.splice(i, 1)
+    },
+    async pressBack() {
+      for (const fn of [...backInterceptors].reverse()) if (fn()) return
+      await navigation.navigateBack()
     },
   }
   if (options.routes) navigation.registerRoutes(options.routes)
