@@ -1,0 +1,31 @@
+// Start-up. Each statement is one load step, in this order; the first screen opens only after
+// all of them have run.
+import { installPlatform } from '@/platform'
+import { createBrowserPlatform, installLayoutUnits } from '@/platform/browser'
+import { installAnswerHandling } from '@/network/request'
+import { configStorage } from '@/utils/storage'
+import { initContainerStyle } from '@/utils/config'
+import { createApp } from '@/app/create-app'
+import { onLaunch } from '@/App.vue'
+import { ROUTES } from '@/router/routes'
+
+// Everything below reaches the browser through the platform, so it goes in first.
+const browser = createBrowserPlatform()
+installPlatform(browser)
+installLayoutUnits()
+
+// PICTURE CACHE: create the single picture download queue and the picture cache here.
+
+installAnswerHandling()
+
+// Keeps the positions of draggable buttons; created when its module loads.
+void configStorage
+
+initContainerStyle()
+
+browser.navigation.registerRoutes([...ROUTES])
+const app = createApp()
+app.mount('#app')
+onLaunch()
+// The entry screen, pages/home/home; a reload of the browser page reopens the page in the address.
+browser.navigation.start()
