@@ -62,6 +62,12 @@ export interface Navigation {
   getCurrentPages(): PageEntry[]
   /** The app draws its own tab bar; this hides the platform's (there is none in a browser). */
   hideTabBar(): void
+  /**
+   * An open dialog claims the browser's back button: the latest registered is asked first and
+   * answers true when it closed itself (the screen then stays).
+   */
+  registerBackInterceptor?(fn: () => boolean): void
+  unregisterBackInterceptor?(fn: () => boolean): void
 }
 
 // ---------------------------------------------------------------- feedback
