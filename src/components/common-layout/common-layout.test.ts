@@ -29,7 +29,7 @@ describe('common-layout bar', () => {
   ])('$props shows the $shows', ({ props, shows }) => {
     const wrapper = mount(CommonLayout, { props, slots: { tab: '<div class="tabs">标签</div>' } })
     expect(wrapper.find('[data-test="title-picture"]').exists()).toBe(shows === 'picture')
-    expect(wrapper.find('[data-test="title"]').exists()).toBe(shows === 'title')
+    expect(wrapper.find('[data-test="title-text"]').exists()).toBe(shows === 'title')
     expect(wrapper.find('.tabs').exists()).toBe(shows === 'tab')
     if (shows === 'picture') {
       expect(wrapper.find('[data-test="title-picture"]').findComponent(ImgView).props('name')).toBe('ta_title.png')
@@ -56,8 +56,9 @@ describe('common-layout bar', () => {
   test.each([
     { hideNav: false, bar: true },
     { hideNav: true, bar: false },
-  ])('hideNav $hideNav: bar and spacer shown $bar; header slot either way', ({ hideNav, bar }) => {
+  ])('hideNav $hideNav: bar and spacer shown $bar; header slot either way', async ({ hideNav, bar }) => {
     const wrapper = mount(CommonLayout, { props: { hideNav }, slots: { header: '<p class="hd" />' } })
+    await nextTick()
     expect(wrapper.findComponent(NavTab).exists()).toBe(bar)
     expect(wrapper.find('[data-test="spacer"]').exists()).toBe(bar)
     expect(wrapper.find('.hd').exists()).toBe(true)

@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
@@ -50,13 +50,17 @@ describe('custom-header back button', () => {
   })
 
   test('a failed back navigation does not escape as an error', async () => {
-    const failure = vi
-      .spyOn(platform.navigation, 'navigateBack')
-      .mockRejectedValue({ errMsg: 'navigateBack:fail cannot navigate back at first page.' })
+    // A plain stand-in, not a spy: a spy settles the promise itself and would hide the fault.
+    let tries = 0
+    platform.navigation.navigateBack = () => {
+      tries++
+      return Promise.reject({ errMsg: 'navigateBack:fail cannot navigate back at first page.' })
+    }
     const wrapper = mount(CustomHeader)
     await wrapper.find('[data-test="back"]').trigger('click')
-    await Promise.resolve()
-    expect(failure).toHaveBeenCalledOnce()
+    // Give an unhandled rejection the chance to surface before the test ends.
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(tries).toBe(1)
   })
 })
 

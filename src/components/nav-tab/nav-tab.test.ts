@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
@@ -20,11 +20,17 @@ describe('nav-tab back picture', () => {
   })
 
   test('a failed back navigation is ignored', async () => {
-    const back = vi.spyOn(platform.navigation, 'navigateBack').mockRejectedValue({ errMsg: 'navigateBack:fail' })
+    // A plain stand-in, not a spy: a spy settles the promise itself and would hide the fault.
+    let tries = 0
+    platform.navigation.navigateBack = () => {
+      tries++
+      return Promise.reject({ errMsg: 'navigateBack:fail' })
+    }
     const wrapper = mount(NavTab)
     await wrapper.find('[data-test="back"]').trigger('click')
-    await Promise.resolve()
-    expect(back).toHaveBeenCalledOnce()
+    // Give an unhandled rejection the chance to surface before the test ends.
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(tries).toBe(1)
   })
 
   test('without backIcon there is no back picture', () => {

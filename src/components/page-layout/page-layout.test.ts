@@ -59,11 +59,10 @@ describe('page-layout content insets before any measurement', () => {
 
   test.each([
     { side: '', shown: '' }, // the 24-unit default comes from the style sheet
-    { side: '30rpx', shown: '15px' },
+    { side: '30rpx', shown: 'calc(30 * var(--rpx))' },
     { side: '0', shown: '0px' },
     { side: '12px', shown: '12px' },
   ])('side inset "$side" is "$shown"', ({ side, shown }) => {
-    fake().system.set({ windowWidth: 375 })
     cachedSystemInfo.value = info(0)
     const style = styleOf(mount(PageLayout, { props: { left: side, right: side } }), 'content')
     expect([style.paddingLeft, style.paddingRight]).toEqual([shown, shown])
@@ -112,6 +111,7 @@ describe('page-layout header measurement', () => {
   test('the content starts exactly below the fixed default header, with or without system information', async () => {
     measureHeaderAs(90)
     const early = mount(PageLayout, { props: { title: '赏柜' } })
+    await nextTick()
     expect(styleOf(early, 'content').paddingTop).toBe('90px')
     cachedSystemInfo.value = info(44)
     await nextTick()
@@ -122,16 +122,20 @@ describe('page-layout header measurement', () => {
     { label: 'relative header', props: { relative: true }, slots: {}, top: '0px' },
     { label: 'own top header', props: {}, slots: { top: '<div class="own">顶部</div>' }, top: '48px' },
     { label: 'fullscreen', props: { fullscreen: true }, slots: {}, top: '' },
-  ])('$label is not measured', ({ props, slots, top }) => {
+  ])('$label is not measured', async ({ props, slots, top }) => {
     measureHeaderAs(90)
     cachedSystemInfo.value = info(44)
-    expect(styleOf(mount(PageLayout, { props, slots }), 'content').paddingTop).toBe(top)
+    const wrapper = mount(PageLayout, { props, slots })
+    await nextTick()
+    expect(styleOf(wrapper, 'content').paddingTop).toBe(top)
   })
 
-  test('a header measured while hidden (0 px) keeps the estimated inset', () => {
+  test('a header measured while hidden (0 px) keeps the estimated inset', async () => {
     measureHeaderAs(0)
     cachedSystemInfo.value = info(44)
-    expect(styleOf(mount(PageLayout), 'content').paddingTop).toBe('48px')
+    const wrapper = mount(PageLayout)
+    await nextTick()
+    expect(styleOf(wrapper, 'content').paddingTop).toBe('48px')
   })
 })
 
@@ -232,7 +236,7 @@ describe('page-layout header', () => {
   })
 
   test.each([
-    { custom: true, emitted: [[]], navigated: 1 - 1 },
+    { custom: true, emitted: [[]], navigated: 0 },
     { custom: false, emitted: undefined, navigated: 1 },
   ])('custom $custom: back event $emitted, navigations $navigated', async ({ custom, emitted, navigated }) => {
     const wrapper = mount(PageLayout, { props: { custom } })
@@ -255,13 +259,11 @@ describe('page-layout header', () => {
 
 describe('layoutLength', () => {
   test.each([
-    ['24rpx', '12px'],
-    ['-10rpx', '-5px'],
-    ['1.5rpx', '0.75px'],
+    ['24rpx', 'calc(24 * var(--rpx))'],
+    [' -1.5rpx ', 'calc(-1.5 * var(--rpx))'],
     ['5%', '5%'],
     ['20px', '20px'],
-  ])('%s at a 375 px column is %s', (text, css) => {
-    fake().system.set({ windowWidth: 375 })
+  ])('%j is %j', (text, css) => {
     expect(layoutLength(text)).toBe(css)
   })
 })

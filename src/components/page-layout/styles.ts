@@ -1,10 +1,12 @@
 // Small style helpers of the page frame.
-import { rpxToPx } from '@/platform'
 
-/** A length given by a host: layout units ("24rpx") become px, anything else is CSS already. */
+/**
+ * A length given by a host: layout units ("24rpx") are only converted in style sheets, so an
+ * inline one is expressed through --rpx, one unit of the app column; anything else is CSS already.
+ */
 export function layoutLength(text: string): string {
   const m = /^\s*(-?\d+(?:\.\d+)?)rpx\s*$/.exec(text)
-  return m ? `${rpxToPx(Number(m[1]))}px` : text
+  return m ? `calc(${m[1]} * var(--rpx))` : text
 }
 
 /** A picture address as a CSS url(); the address stays inside its string whatever it holds. */
