@@ -149,9 +149,9 @@ describe('catalogue: path and body of every operation', () => {
 })
 
 describe('catalogue: login', () => {
-  test('callLogInApi sends a stored referral code once and removes it', async () => {
+  test('callLogInApi sends a stored referral code and removes it once a login brings a token', async () => {
     fake.storage.setStorageSync(STORAGE_KEYS.referralCode, 'REF9')
-    fake.http.respond('/api/user/login', { statusCode: 200, data: {} })
+    fake.http.respond('/api/user/login', { statusCode: 200, data: { accessToken: 'T1' } })
     await user.callLogInApi(true, '13800000000', '1234')
     await user.callLogInApi(true, '13800000000', '1234')
     expect(ownFields(0)).toBe('{"authType":"SMS","referralCode":"REF9","mobile":"13800000000","smsMessage":"1234"}')

@@ -103,11 +103,14 @@ export async function onLogin(body: LoginRequest): Promise<LoginOutcome> {
 
 /**
  * SMS login: (true, mobile, code). Phone binding: (false, wxLoginToken, wxPhoneCode, true).
- * Platform login: (false, unused, wxCode). A stored referral code goes along once.
+ * Platform login: (false, unused, wxCode). Answers the login call's result unprocessed.
+ *
+ * A referral code left by the home screen goes along with every attempt and is dropped only
+ * once an answer brings an access token: a mistyped code or a refused login must not lose it.
  */
 export function callLogInApi(isSms: boolean, first: string, second: string, bind = false): Promise<LoginAnswer> {
   const body: LoginRequest = { authType: isSms ? 'SMS' : 'WECHAT' }
-  const referralCode = platform.storage.getStorageSync(STORAGE_KEYS.referralCode)
+  const referralCode: unknown = platform.storage.getStorageSync(STORAGE_KEYS.referralCode)
   if (nonEmptyText(referralCode)) body.referralCode = referralCode
   if (isSms) {
     body.mobile = first
@@ -118,8 +121,17 @@ export function callLogInApi(isSms: boolean, first: string, second: string, bind
   } else {
     body.wxCode = second
   }
-  platform.storage.removeStorage(STORAGE_KEYS.referralCode).catch(() => {})
-  return request<LoginAnswer>({ url: '/user/login', body })
+  const pending = request<LoginAnswer>({ url: '/user/login', body })
+  pending.then(
+    (answer) => {
+      if (nonEmptyText(answer?.accessToken)) {
+        platform.storage.removeStorage(STORAGE_KEYS.referralCode).catch(() => undefined)
+      }
+    },
+    // The caller receives the rejection; the referral code simply stays.
+    () => undefined,
+  )
+  return pending
 }
 
 /** Binds a phone number and keeps the token the answer brings. */

@@ -5,8 +5,8 @@
 // "token" (read by every service call). Neither ever goes into a log line.
 import { defineStore } from 'pinia'
 import { log, platform } from '@/platform'
-import { failureMessage, request } from '@/network/request'
-import { getUserInfo, type LoginAnswer, type LoginRequest } from '@/api/user'
+import { failureMessage } from '@/network/request'
+import { getUserInfo } from '@/api/user'
 import type { PaymentAccount, UserDetail } from '@/api/types'
 import type { AppConfig } from '@/utils/config'
 import { STORAGE_KEYS } from '@/utils/keys'
@@ -37,10 +37,6 @@ const defaults = (): UserState => ({
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function nonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== ''
 }
 
 export const useUserStore = defineStore('user', {
@@ -115,50 +111,5 @@ export function onUserLogin(): void {
   })
 }
 
-/**
- * SMS login: (true, mobile, code). Phone binding: (false, wxLoginToken, wxPhoneCode, true).
- * Platform login: (false, unused, wxCode). Answers the login call's result unprocessed.
- *
- * A referral code left by the home screen goes along with every attempt and is dropped only
- * once an answer brings an access token: a mistyped code or a refused login must not lose it.
- */
-export function callLogInApi(isSms: boolean, first: string, second: string, bind = false): Promise<LoginAnswer> {
-  const body: LoginRequest = { authType: isSms ? 'SMS' : 'WECHAT' }
-  const referralCode: unknown = platform.storage.getStorageSync(STORAGE_KEYS.referralCode)
-  if (nonEmptyText(referralCode)) body.referralCode = referralCode
-  if (isSms) {
-    body.mobile = first
-    body.smsMessage = second
-  } else if (bind) {
-    body.wxLoginToken = first
-    body.wxPhoneCode = second
-  } else {
-    body.wxCode = second
-  }
-  const pending = request<LoginAnswer>({ url: '/user/login', body })
-  pending.then(
-    (answer) => {
-      if (nonEmptyText(answer?.accessToken)) {
-        platform.storage.removeStorage(STORAGE_KEYS.referralCode).catch(() => undefined)
-      }
-    },
-    // The caller receives the rejection; the referral code simply stays.
-    () => undefined,
-  )
-  return pending
-}
-
-/** Phone-number binding login; keeps the token the answer brings under "token". */
-export async function onGetPhoneNumber(isSms: boolean, first: string, second: string): Promise<void> {
-  try {
-    const answer = await callLogInApi(isSms, first, second, true)
-    if (nonEmptyText(answer?.accessToken)) platform.storage.setStorageSync(STORAGE_KEYS.token, answer.accessToken)
-  } catch (error) {
-    // The failure may be a bare rejection with no fields at all.
-    log('error', AT, 'phone number login failed', failureMessage(error, 'no answer'))
-    platform.feedback.showToast({ title: '登录失败，请稍后再试', icon: 'none', mask: true })
-  }
-}
-
-export { getUserInfo, onLogin } from '@/api/user'
+export { callLogInApi, getUserInfo, onGetPhoneNumber, onLogin } from '@/api/user'
 export type { LoginRequest } from '@/api/user'
