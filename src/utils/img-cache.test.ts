@@ -1,10 +1,14 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { CACHE_FOLDER, DownloadQueue, ImgCache, MAX_CACHE_SIZE, simpleHash } from './img-cache'
 import { STORAGE_KEYS } from './keys'
 
 const fake = () => platform as FakePlatform
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
 const KEY = STORAGE_KEYS.imgCacheIndex
 const fileOf = (url: string) => CACHE_FOLDER + simpleHash(url)
 const url = (n: number | string) => `https://cdn.example.com/p/${n}.png`
