@@ -63,7 +63,7 @@ export function imageMappingFunc(level: string, kind: number | string): string |
 // The packaged pictures are bundled; their served addresses differ from the names above.
 const bundled = import.meta.glob('../static/app/images/**/*.{png,jpg,jpeg,gif,svg,webp}', {
   eager: true,
-  query: '?url',
+  query: '?no-inline',
   import: 'default',
 }) as Record<string, string>
 
