@@ -1,0 +1,529 @@
+// The stand-in for the remote service: the JSON operations under "/api", the picture host under
+// "/oss/", the default avatar, the policy pages and the built app, all from one loopback server.
+//
+// Operations live in route modules (routes/index.mjs lists them); this file only speaks the
+// protocol: the `head` check, the answer envelope, the token, and the test-only control that
+// scripts answers, resets the world and reports what was received.
+import { createServer } from 'node:http'
+import { createReadStream } from 'node:fs'
+import { stat } from 'node:fs/promises'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { fail, isAnswer, ok } from './answers.mjs'
+import { findUserByToken } from './data/accounts.mjs'
+import { DEFAULT_SEED, mulberry32 } from './random.mjs'
+import * as routeModules from './routes/index.mjs'
+import { createWorld } from './world.mjs'
+
+export { ok, fail } from './answers.mjs'
+
+/**
+ * @typedef {import('./world.mjs').World} World
+ * @typedef {import('./data/accounts.mjs').Account} Account
+ * @typedef {{
+ *   path: string,
+ *   token: string,
+ *   user: Account | null,
+ *   state: World,
+ *   rand: () => number,
+ *   baseUrl: string,
+ *   contentType: string,
+ *   raw: Buffer,
+ * }} HandlerContext
+ *   `path` the operation path; `token` the "authorization-token" header ('' when absent);
+ *   `user` the account of the token; `state` the world (mutable, rebuilt on reset); `rand` the
+ *   seeded PRNG; `baseUrl` the stand-in's own address ending in "/" (for picture addresses);
+ *   `raw` the request body as received (multipart uploads arrive with `body` null).
+ * @typedef {(body: Record<string, unknown> | null, ctx: HandlerContext) =>
+ *   import('./answers.mjs').Answer | Record<string, unknown> | void |
+ *   Promise<import('./answers.mjs').Answer | Record<string, unknown> | void>} Handler
+ * @typedef {{
+ *   times: number, code?: string, showErrorMsg?: string, status?: number, delayMs?: number,
+ *   drop?: boolean, notJson?: boolean, body?: unknown,
+ * }} Script
+ * @typedef {{ path: string, method: string, body: unknown, token: string | null, time: number }} LogEntry
+ * @typedef {{
+ *   distDir?: string,
+ *   seed?: number,
+ *   control?: boolean,
+ *   routes?: Record<string, Handler>,
+ *   publicDir?: string,
+ * }} ServiceOptions
+ *   `control` turns on "/__control/" (default: env STANDIN_CONTROL=1); `routes` adds or
+ *   replaces handlers (tests); `publicDir` holds oss/, avatar/ and policy/.
+ */
+
+const HERE = path.dirname(fileURLToPath(import.meta.url))
+const HOST = '127.0.0.1'
+const MAX_BODY_BYTES = 2 * 1024 * 1024
+const NOT_JSON_TEXT = '<html><body><h1>502 Bad Gateway</h1></body></html>'
+
+const CONTENT_TYPES = /** @type {Record<string, string>} */ ({
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+})
+
+const API_CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'content-type, authorization-token',
+  'Access-Control-Max-Age': '600',
+}
+
+/** Operation path of a scripted or logged "/api/..." address: "/api/user/login" → "/user/login". */
+function operationPath(/** @type {string} */ p) {
+  return p.startsWith('/api/') ? p.slice(4) : p
+}
+
+/** @param {Record<string, unknown>} modules */
+function collectRoutes(modules) {
+  /** @type {Map<string, Handler>} */
+  const table = new Map()
+  for (const [name, module] of Object.entries(modules)) {
+    const routes = /** @type {{ routes?: Record<string, Handler> }} */ (module).routes ?? {}
+    for (const [route, handler] of Object.entries(routes)) {
+      if (table.has(route)) throw new Error(`service path ${route} is defined twice (again in ${name})`)
+      table.set(route, handler)
+    }
+  }
+  return table
+}
+
+/**
+ * Reads a control request's script, refusing what would make a test silently wrong.
+ * @param {unknown} input
+ * @returns {{ path: string, script: Script } | { error: string }}
+ */
+export function parseScript(input) {
+  if (input === null || typeof input !== 'object') return { error: 'a script is a JSON object' }
+  const o = /** @type {Record<string, unknown>} */ (input)
+  if (typeof o.path !== 'string' || !o.path.startsWith('/')) return { error: 'path must start with "/"' }
+  /** @type {Script} */
+  const script = { times: Infinity }
+  if (o.times !== undefined) {
+    if (!Number.isInteger(o.times) || /** @type {number} */ (o.times) < 1) return { error: 'times must be a whole number ≥ 1' }
+    script.times = /** @type {number} */ (o.times)
+  }
+  if (o.code !== undefined) {
+    if (typeof o.code !== 'string') return { error: 'code is text, e.g. "1001"' }
+    script.code = o.code
+  }
+  if (o.showErrorMsg !== undefined) {
+    if (typeof o.showErrorMsg !== 'string') return { error: 'showErrorMsg is text' }
+    script.showErrorMsg = o.showErrorMsg
+  }
+  if (o.status !== undefined) {
+    if (!Number.isInteger(o.status) || /** @type {number} */ (o.status) < 100 || /** @type {number} */ (o.status) > 599) {
+      return { error: 'status must be an HTTP status from 100 to 599' }
+    }
+    script.status = /** @type {number} */ (o.status)
+  }
+  if (o.delayMs !== undefined) {
+    if (typeof o.delayMs !== 'number' || !(o.delayMs >= 0) || !Number.isFinite(o.delayMs)) return { error: 'delayMs must be ≥ 0' }
+    script.delayMs = o.delayMs
+  }
+  if (o.drop !== undefined) script.drop = o.drop === true
+  if (o.notJson !== undefined) script.notJson = o.notJson === true
+  if ('body' in o) script.body = o.body
+  return { path: operationPath(o.path), script }
+}
+
+/**
+ * @param {ServiceOptions} [options]
+ */
+export function createService(options = {}) {
+  const seed = options.seed ?? DEFAULT_SEED
+  const control = options.control ?? process.env.STANDIN_CONTROL === '1'
+  const publicDir = path.resolve(options.publicDir ?? path.join(HERE, 'public'))
+  const distDir = options.distDir ? path.resolve(options.distDir) : null
+  const modules = Object.values(routeModules)
+  const handlers = collectRoutes(routeModules)
+  for (const [route, handler] of Object.entries(options.routes ?? {})) handlers.set(route, handler)
+
+  let rand = mulberry32(seed)
+  let world = createWorld(rand, modules)
+  /** @type {Map<string, Script[]>} */
+  let scripts = new Map()
+  /** @type {LogEntry[]} */
+  let requestLog = []
+  /** Pending scripted delays, so close() does not wait on them. */
+  const timers = new Set()
+
+  function reset() {
+    rand = mulberry32(seed)
+    world = createWorld(rand, modules)
+    scripts = new Map()
+    requestLog = []
+  }
+
+  /** @param {string} p @param {string} method @param {unknown} body @param {string | null} token */
+  function record(p, method, body, token) {
+    // Only a test can read the log, so without the control there is nothing to keep.
+    if (control) requestLog.push({ path: p, method, body, token, time: Date.now() })
+  }
+
+  /** The next scripted answer for a path, used up once. */
+  function takeScript(/** @type {string} */ p) {
+    const queue = scripts.get(p)
+    if (!queue || queue.length === 0) return undefined
+    const script = queue[0]
+    script.times -= 1
+    if (script.times <= 0) queue.shift()
+    return script
+  }
+
+  function sleep(/** @type {number} */ ms) {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        resolve(undefined)
+      }, ms)
+      timers.add(timer)
+    })
+  }
+
+  /**
+   * @param {import('node:http').ServerResponse} res
+   * @param {number} status
+   * @param {unknown} body
+   * @param {Record<string, string>} [headers]
+   */
+  function sendJson(res, status, body, headers = {}) {
+    if (res.destroyed) return
+    const text = JSON.stringify(body)
+    res.writeHead(status, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(text),
+      'Cache-Control': 'no-store',
+      ...headers,
+    })
+    res.end(text)
+  }
+
+  /** @param {import('node:http').IncomingMessage} req @returns {Promise<Buffer | null>} */
+  function readBody(req) {
+    return new Promise((resolve, reject) => {
+      /** @type {Buffer[]} */
+      const chunks = []
+      let size = 0
+      req.on('data', (/** @type {Buffer} */ chunk) => {
+        size += chunk.length
+        if (size > MAX_BODY_BYTES) {
+          resolve(null)
+          req.resume()
+          return
+        }
+        chunks.push(chunk)
+      })
+      req.on('end', () => resolve(size > MAX_BODY_BYTES ? null : Buffer.concat(chunks)))
+      req.on('error', reject)
+    })
+  }
+
+  /**
+   * Applies a script's delay and, unless the script answers by itself, hands back what is left
+   * for the real answer (an HTTP status to use instead of the handler's).
+   * @param {Script | undefined} script
+   * @param {import('node:http').ServerResponse} res
+   * @param {Record<string, string>} headers
+   * @returns {Promise<{ done: true } | { done: false, status?: number }>}
+   */
+  async function applyScript(script, res, headers) {
+    if (!script) return { done: false }
+    if (script.delayMs) await sleep(script.delayMs)
+    if (res.destroyed) return { done: true }
+    if (script.drop) {
+      res.socket?.destroy()
+      return { done: true }
+    }
+    const status = script.status ?? 200
+    if (script.notJson) {
+      res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', ...headers })
+      res.end(NOT_JSON_TEXT)
+      return { done: true }
+    }
+    if ('body' in script) {
+      sendJson(res, status, script.body, headers)
+      return { done: true }
+    }
+    if (script.code !== undefined) {
+      sendJson(res, status, fail(script.code, script.showErrorMsg ?? ''), headers)
+      return { done: true }
+    }
+    return { done: false, status: script.status }
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} opPath
+   */
+  async function handleApi(req, res, opPath) {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, API_CORS)
+      res.end()
+      return
+    }
+    const tokenHeader = req.headers['authorization-token']
+    const token = typeof tokenHeader === 'string' ? tokenHeader : null
+    if (req.method !== 'POST') {
+      record(opPath, req.method ?? '', null, token)
+      sendJson(res, 405, fail('-1', '请求方式不正确'), { ...API_CORS, Allow: 'POST, OPTIONS' })
+      return
+    }
+    const raw = await readBody(req)
+    if (raw === null) {
+      record(opPath, 'POST', null, token)
+      sendJson(res, 413, fail('-1', '请求内容过大'), API_CORS)
+      return
+    }
+    const contentType = String(req.headers['content-type'] ?? '')
+    const multipart = contentType.toLowerCase().startsWith('multipart/')
+    /** @type {unknown} */
+    let body = null
+    let badJson = false
+    if (!multipart) {
+      try {
+        body = JSON.parse(raw.toString('utf8'))
+      } catch {
+        badJson = true
+      }
+    }
+    record(opPath, 'POST', multipart ? { multipart: true, bytes: raw.length } : badJson ? raw.toString('utf8') : body, token)
+
+    const scripted = await applyScript(takeScript(opPath), res, API_CORS)
+    if (scripted.done) return
+
+    if (badJson) {
+      sendJson(res, scripted.status ?? 400, fail('-1', '请求内容不是JSON'), API_CORS)
+      return
+    }
+    // Uploads carry no head record; every JSON operation must lead with one.
+    if (!multipart && !hasHead(body)) {
+      sendJson(res, scripted.status ?? 200, fail('-1', '缺少请求头'), API_CORS)
+      return
+    }
+    const handler = handlers.get(opPath)
+    if (!handler) {
+      sendJson(res, scripted.status ?? 404, fail('-1', '接口不存在'), API_CORS)
+      return
+    }
+    /** @type {HandlerContext} */
+    const ctx = {
+      path: opPath,
+      token: token ?? '',
+      user: findUserByToken(world.accounts, token ?? ''),
+      state: world,
+      rand,
+      baseUrl: `http://${req.headers.host ?? HOST}/`,
+      contentType,
+      raw,
+    }
+    let answer
+    try {
+      const result = await handler(/** @type {Record<string, unknown> | null} */ (body), ctx)
+      answer = isAnswer(result) ? result : ok(/** @type {Record<string, unknown>} */ (result ?? {}))
+    } catch (error) {
+      // The path and the message are enough to find the fault; bodies and tokens stay out.
+      console.error(`[stand-in] ${opPath} failed:`, error instanceof Error ? error.message : error)
+      sendJson(res, scripted.status ?? 500, fail('-1', '服务繁忙，请稍后重试'), API_CORS)
+      return
+    }
+    sendJson(res, scripted.status ?? 200, answer, API_CORS)
+  }
+
+  /**
+   * Serves a file below `root` for `rel` (a decoded path beginning with "/"), or answers 404.
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} root
+   * @param {string} rel
+   * @param {{ cors?: boolean, htmlFallback?: boolean, index?: boolean }} how
+   */
+  async function serveFile(req, res, root, rel, how) {
+    const headers = /** @type {Record<string, string>} */ ({ 'Cache-Control': 'no-cache' })
+    if (how.cors) headers['Access-Control-Allow-Origin'] = '*'
+    const candidates = []
+    const target = path.resolve(root, '.' + rel)
+    if (target === root || target.startsWith(root + path.sep)) {
+      if (how.index && rel.endsWith('/')) candidates.push(path.join(target, 'index.html'))
+      else candidates.push(target)
+      if (how.htmlFallback && !path.extname(target)) candidates.push(target + '.html')
+    }
+    for (const file of candidates) {
+      const info = await stat(file).catch(() => null)
+      if (!info || !info.isFile()) continue
+      res.writeHead(200, {
+        ...headers,
+        'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'Content-Length': info.size,
+      })
+      if (req.method === 'HEAD') {
+        res.end()
+        return
+      }
+      createReadStream(file).on('error', () => res.destroy()).pipe(res)
+      return
+    }
+    res.writeHead(404, { ...headers, 'Content-Type': 'text/plain; charset=utf-8' })
+    res.end('Not found')
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {URL} url
+   */
+  async function handleControl(req, res, url) {
+    const action = url.pathname.slice('/__control/'.length)
+    if (action === 'reset' && req.method === 'POST') {
+      reset()
+      sendJson(res, 200, { ok: true })
+      return
+    }
+    if (action === 'script' && req.method === 'POST') {
+      const raw = await readBody(req)
+      let input
+      try {
+        input = JSON.parse(raw?.toString('utf8') ?? '')
+      } catch {
+        sendJson(res, 400, { error: 'the script is not JSON' })
+        return
+      }
+      const parsed = parseScript(input)
+      if ('error' in parsed) {
+        sendJson(res, 400, { error: parsed.error })
+        return
+      }
+      const queue = scripts.get(parsed.path) ?? []
+      queue.push(parsed.script)
+      scripts.set(parsed.path, queue)
+      sendJson(res, 200, { ok: true })
+      return
+    }
+    if (action === 'log' && req.method === 'GET') {
+      const wanted = url.searchParams.get('path')
+      // A path ending in "/" asks for everything below it, e.g. "/oss/" for all pictures.
+      const match = !wanted
+        ? () => true
+        : wanted.endsWith('/')
+          ? (/** @type {LogEntry} */ e) => e.path.startsWith(operationPath(wanted))
+          : (/** @type {LogEntry} */ e) => e.path === operationPath(wanted)
+      sendJson(res, 200, { requests: requestLog.filter(match) })
+      return
+    }
+    sendJson(res, 404, { error: `no control ${req.method} ${url.pathname}` })
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  async function handle(req, res) {
+    const url = new URL(req.url ?? '/', `http://${HOST}`)
+    let pathname
+    try {
+      pathname = decodeURIComponent(url.pathname)
+    } catch {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' })
+      res.end('Bad address')
+      return
+    }
+    if (pathname === '/api' || pathname.startsWith('/api/')) {
+      await handleApi(req, res, operationPath(pathname))
+      return
+    }
+    if (pathname.startsWith('/__control/')) {
+      if (control) {
+        await handleControl(req, res, url)
+      } else {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
+        res.end('Not found')
+      }
+      return
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' })
+      res.end('Method not allowed')
+      return
+    }
+    record(pathname, req.method, null, null)
+    const publicFile = /^\/(oss|avatar|policy)\//.exec(pathname)
+    const scripted = await applyScript(takeScript(pathname), res, publicFile ? { 'Access-Control-Allow-Origin': '*' } : {})
+    if (scripted.done) return
+    if (publicFile) {
+      await serveFile(req, res, publicDir, pathname, { cors: true, htmlFallback: publicFile[1] === 'policy' })
+      return
+    }
+    if (!distDir) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
+      res.end('The app is not built into this stand-in (no distDir).')
+      return
+    }
+    await serveFile(req, res, distDir, pathname, { index: true })
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      console.error('[stand-in] request failed:', error instanceof Error ? error.message : error)
+      if (!res.headersSent && !res.destroyed) sendJson(res, 500, fail('-1', '服务繁忙，请稍后重试'))
+      else res.destroy()
+    })
+  })
+
+  return {
+    server,
+    /**
+     * Listens on the loopback address only; port 0 takes a free one.
+     * @param {number} [port]
+     * @returns {Promise<{ port: number, url: string }>}
+     */
+    listen(port = 0) {
+      return new Promise((resolve, reject) => {
+        const onError = (/** @type {Error} */ error) => reject(error)
+        server.once('error', onError)
+        server.listen(port, HOST, () => {
+          server.off('error', onError)
+          const address = /** @type {import('node:net').AddressInfo} */ (server.address())
+          resolve({ port: address.port, url: `http://${HOST}:${address.port}/` })
+        })
+      })
+    },
+    /** @returns {Promise<void>} */
+    close() {
+      for (const timer of timers) clearTimeout(timer)
+      timers.clear()
+      return new Promise((resolve, reject) => {
+        if (!server.listening) {
+          resolve()
+          return
+        }
+        server.close((error) => (error ? reject(error) : resolve()))
+        server.closeAllConnections()
+      })
+    },
+  }
+}
+
+/** The body's first field is the `head` record. */
+function hasHead(/** @type {unknown} */ body) {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return false
+  const first = Object.keys(body)[0]
+  const head = /** @type {Record<string, unknown>} */ (body).head
+  return first === 'head' && head !== null && typeof head === 'object' && !Array.isArray(head)
+}

@@ -1,0 +1,5 @@
+// Every module of service paths, one line each. A module exports `routes`, a record of
+// handlers by operation path ({ '/user/login': (body, ctx) => ok({...}) }), and may export
+// `seed(world, rand)` to add its own state to the world.
+export * as config from './config.mjs'
+export * as app from './app.mjs'
