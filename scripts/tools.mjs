@@ -1,0 +1,99 @@
+// Small shared pieces of the project's scripts: running the build and the locally installed
+// command-line tools, finding the system's Chromium, and a free loopback port.
+import { spawn } from 'node:child_process'
+import { accessSync, constants } from 'node:fs'
+import { createServer } from 'node:net'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+
+/** The build settings; the browser tests build without them so the app talks to its own server. */
+export const BUILD_SETTINGS = ['VITE_SERVICE_BASE', 'VITE_PICTURE_HOST', 'VITE_POLICY_BASE', 'VITE_SERVICE_CHAT_URL', 'VITE_DEFAULT_AVATAR']
+
+/** Flags for a quiet, reproducible headless Chromium (playwright adds --no-sandbox itself). */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+/** Entry scripts of the tools in node_modules, run with this node so no shell is involved. */
+export const BIN = {
+  vite: path.join(ROOT, 'node_modules/vite/bin/vite.js'),
+  vitest: path.join(ROOT, 'node_modules/vitest/vitest.mjs'),
+  vueTsc: path.join(ROOT, 'node_modules/vue-tsc/bin/vue-tsc.js'),
+}
+
+/**
+ * Runs a node script with inherited output; resolves with its exit code.
+ * @param {string} script
+ * @param {string[]} args
+ * @param {{ env?: NodeJS.ProcessEnv }} [options]
+ * @returns {Promise<number>}
+ */
+export function runNode(script, args, options = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [script, ...args], { cwd: ROOT, stdio: 'inherit', env: options.env ?? process.env })
+    child.on('error', reject)
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)))
+  })
+}
+
+/**
+ * Builds the app with vite into `outDir`; rejects when the build fails.
+ * @param {{ outDir?: string, withoutSettings?: boolean }} [options]
+ *   `withoutSettings` drops the VITE_ build settings from the environment.
+ */
+export async function buildApp(options = {}) {
+  const outDir = path.resolve(ROOT, options.outDir ?? 'dist')
+  const env = { ...process.env }
+  if (options.withoutSettings) for (const name of BUILD_SETTINGS) delete env[name]
+  const code = await runNode(BIN.vite, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { env })
+  if (code !== 0) throw new Error(`vite build failed (exit code ${code})`)
+  return outDir
+}
+
+/**
+ * The system's Chromium: env CHROMIUM_PATH, else "chromium" or "chromium-browser" on PATH.
+ * Never a downloaded browser.
+ * @returns {string}
+ */
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured) return configured
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (!dir) continue
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name)
+      try {
+        accessSync(candidate, constants.X_OK)
+        return candidate
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('Chromium was not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+/**
+ * `preferred` when it is free on 127.0.0.1, else the next free one above it.
+ * @param {number} preferred
+ * @param {number} [tries]
+ * @returns {Promise<number>}
+ */
+export async function freePort(preferred, tries = 50) {
+  for (let port = preferred; port < preferred + tries; port++) {
+    const free = await new Promise((resolve) => {
+      const probe = createServer()
+      probe.once('error', () => resolve(false))
+      probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)))
+    })
+    if (free) return port
+  }
+  throw new Error(`no free port from ${preferred} to ${preferred + tries - 1}`)
+}
