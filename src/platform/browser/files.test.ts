@@ -68,13 +68,16 @@ describe('browser files: downloads', () => {
 })
 
 describe('browser files: local addresses', () => {
-  test('one object URL per path, until released', async () => {
+  test('one object URL per path, revoked when its last holder releases it', async () => {
     const { files, made, revoked } = setup(png)
     await files.downloadFile('https://pic/a.png', '_doc/a')
     const [u1, u2] = await Promise.all([files.resolveLocalUrl('_doc/a'), files.resolveLocalUrl('_doc/a')])
     expect(u1).toBe(u2)
     expect(made).toHaveLength(1)
     files.releaseLocalUrl(u1)
+    // The second picture still shows it.
+    expect(revoked).toEqual([])
+    files.releaseLocalUrl(u2)
     expect(revoked).toEqual([u1])
     expect(await files.resolveLocalUrl('_doc/a')).not.toBe(u1)
   })

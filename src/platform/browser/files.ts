@@ -112,8 +112,11 @@ export function createBrowserFiles(deps: {
   const createUrl = deps.createObjectURL ?? ((blob) => URL.createObjectURL(blob))
   const revokeUrl = deps.revokeObjectURL ?? ((url) => URL.revokeObjectURL(url))
   // One object URL per path, made on first use; concurrent callers share the same promise.
+  // Each resolve is one holder: the URL is revoked only when the last holder releases it, so
+  // one picture leaving the screen does not break another showing the same file.
   const urls = new Map<string, Promise<string>>()
   const pathOfUrl = new Map<string, string>()
+  const holders = new Map<string, number>()
 
   async function fileAt(path: string, op: string): Promise<StoredFile> {
     let found: StoredFile | undefined
@@ -129,6 +132,7 @@ export function createBrowserFiles(deps: {
   /** A path's bytes changed or went: its URL would show the old ones. */
   function forgetUrl(path: string): void {
     urls.delete(path)
+    holders.delete(path)
     for (const [url, p] of pathOfUrl) {
       if (p !== path) continue
       pathOfUrl.delete(url)
@@ -180,9 +184,13 @@ export function createBrowserFiles(deps: {
         urls.set(filePath, url)
         // A failed look-up is not remembered: the file may be downloaded later.
         url.catch(() => {
-          if (urls.get(filePath) === url) urls.delete(filePath)
+          if (urls.get(filePath) === url) {
+            urls.delete(filePath)
+            holders.delete(filePath)
+          }
         })
       }
+      holders.set(filePath, (holders.get(filePath) ?? 0) + 1)
       return url
     },
 
@@ -216,6 +224,12 @@ export function createBrowserFiles(deps: {
     releaseLocalUrl(url) {
       const path = pathOfUrl.get(url)
       if (path === undefined) return
+      const left = (holders.get(path) ?? 1) - 1
+      if (left > 0) {
+        holders.set(path, left)
+        return
+      }
+      holders.delete(path)
       pathOfUrl.delete(url)
       urls.delete(path)
       revokeUrl(url)
