@@ -1,8 +1,8 @@
 // Draws the packaged level and status pictures: plain flat shapes in our own colours, written
 // as small PNG files. Run with `node scripts/draw-pictures.mjs`; it rewrites them all.
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { deflateSync } from 'node:zlib'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static', 'app', 'images')
@@ -220,6 +220,17 @@ pictures.set('nodata.png', status((c) => {
   fill(c, roundRect(60, 50, 140, 150, 10), GREY)
   for (const y of [74, 96, 118]) fill(c, roundRect(74, y, 126, y + 8, 4), WHITE)
 }))
+
+// Screens add their own pictures in scripts/pictures/<area>.mjs: each module's default export
+// gets the drawing kit and answers [name, canvas] pairs, so two screens never edit one file.
+const kit = { canvas, fill, circle, ring, roundRect, text, hue, WHITE, GREY, DARK, arrow, status }
+const extraDir = join(dirname(fileURLToPath(import.meta.url)), 'pictures')
+if (existsSync(extraDir)) {
+  for (const file of readdirSync(extraDir).filter((f) => f.endsWith('.mjs')).sort()) {
+    const { default: draw } = await import(pathToFileURL(join(extraDir, file)).href)
+    for (const [name, picture] of draw(kit)) pictures.set(name, picture)
+  }
+}
 
 let bytes = 0
 for (const [name, picture] of pictures) {
