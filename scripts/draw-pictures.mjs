@@ -232,6 +232,34 @@ if (existsSync(extraDir)) {
   }
 }
 
+// ------------------------------------------------------------------ buttons, shop strip, barrage
+// The bottom button of the compose screens and its disabled twin, the "all" card of the shop's
+// category strip, and the round frame around a barrage avatar.
+
+function pillButton(top, bottom) {
+  const c = canvas(626, 106)
+  const shape = roundRect(2, 2, 624, 104, 50)
+  for (let y = 0; y < c.height; y++) {
+    const t = y / (c.height - 1)
+    const colour = top.map((v, i) => Math.round(v + (bottom[i] - v) * t))
+    for (let x = 0; x < c.width; x++) if (shape(x + 0.5, y + 0.5)) c.set(x, y, colour)
+  }
+  fill(c, roundRect(40, 12, 586, 26, 7), top.map((v) => Math.round(v + (255 - v) * 0.45)))
+  return c
+}
+pictures.set('compose-button.png', pillButton([255, 196, 72], [255, 128, 40]))
+pictures.set('kvz-button-disabled.png', pillButton([200, 202, 208], [150, 154, 162]))
+
+const allCard = canvas(96, 96)
+fill(allCard, roundRect(2, 2, 94, 94, 20), [52, 60, 92])
+for (const [x, y] of [[20, 20], [52, 20], [20, 52], [52, 52]]) fill(allCard, roundRect(x, y, x + 24, y + 24, 6), [0, 210, 255])
+pictures.set('mall1.png', allCard)
+
+const avatarFrame = canvas(80, 80)
+fill(avatarFrame, ring(40, 40, 33, 39), [255, 214, 102])
+fill(avatarFrame, ring(40, 40, 33, 35), [255, 170, 60])
+pictures.set('machine/barrage-avator.png', avatarFrame)
+
 let bytes = 0
 for (const [name, picture] of pictures) {
   const file = join(OUT, name)
