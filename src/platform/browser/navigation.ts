@@ -196,7 +196,14 @@ export function createBrowserNavigation(deps: BrowserNavigationDeps): BrowserNav
 
   function claimedByInterceptor(): boolean {
     for (let i = interceptors.length - 1; i >= 0; i--) {
-      if (interceptors[i]!()) return true
+      try {
+        if (interceptors[i]!()) return true
+      } catch (error) {
+        // A faulty dialog must not leave the history a step off the stack: report it apart.
+        queueMicrotask(() => {
+          throw error
+        })
+      }
     }
     return false
   }
