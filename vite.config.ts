@@ -1,11 +1,14 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import rpx from './build/rpx'
 import { fileURLToPath, URL } from 'node:url'
 
 export default defineConfig({
   // Relative base so dist/ can be served from any folder of any static server.
   base: './',
   plugins: [vue()],
+  // Layout units: 750rpx is the width of the app column.
+  css: { postcss: { plugins: [rpx] } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
