@@ -69,34 +69,30 @@ export interface DeliveryAddress {
   defaultAddress?: boolean
 }
 
-export type EGameCategory =
-  | 'BLIND_BOX'
-  | 'RING'
-  | 'OPTIONAL'
-  | 'GLOBAL'
-  | 'INFINITE'
-  | 'SCORE'
-  | 'MALL'
-  | 'TOWER'
-  | 'PAY_GASHAPON'
-  | 'COMPOSE'
-  | 'UPGRADE'
-
-/** One game of a game list. */
-export interface GameListItem {
-  id?: ServiceId
-  [field: string]: unknown
-}
-
-/** The `gameDetail` of "/game/gameDetailSearch". */
-export interface GameDetail {
-  id?: ServiceId
-  luckyDraws?: number
-  currencySupport?: number
-  gameCategory?: { type?: EGameCategory | string; [field: string]: unknown }
-  gameProductList?: Record<string, unknown>[]
-  [field: string]: unknown
-}
+// The game records live with the game operations; they are re-exported here for the screens.
+export { EGameCategory, ESpecialPlay, ESpecialPlayStatus, ELuckyDraw, EProductTag, LuckyBoxItem, LuckBoxItemImage } from './game/records'
+export type {
+  BoxSale,
+  EProductSaleType,
+  GameCategory,
+  GameDetail,
+  GameListItem,
+  GameProduct,
+  GameSpecialPlay,
+  GameUser,
+  GlobalRecord,
+  IconographyRecord,
+  LuckyBoxItemRecord,
+  ProductGroup,
+  ProductImage,
+  ScoreComboCondition,
+  ScoreConfig,
+  SuiteState,
+  TowerChild,
+  TowerReward,
+  TreasureMap,
+  UpgradeComposeItem,
+} from './game/records'
 
 /** A prize in the cabinet; batch requests send the chosen records whole with `number` (and `isActive`). */
 export interface FoldAward {

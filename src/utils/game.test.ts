@@ -1,0 +1,365 @@
+import { describe, expect, it, test } from 'vitest'
+import { LuckyBoxItem, type GameDetail, type GameProduct } from '@/api/game/records'
+import {
+  arenaShare,
+  arenaWinChances,
+  boxesLeft,
+  boxSuitesLeft,
+  canDraw,
+  createLuckyBoxItem,
+  currentBigReward,
+  drawCap,
+  drawsLeft,
+  favourGroupPrizes,
+  findProduct,
+  gameUserGrade,
+  getLevelTabs,
+  globalSoldOutSuites,
+  hasLevelA,
+  hasMagicBox,
+  hasScoreChallenger,
+  hasTag,
+  isArenaChancePrize,
+  isGiftLevel,
+  isOrdinaryLevel,
+  isTopPrize,
+  isTowerMarked,
+  luckyDrawBit,
+  majorPicture,
+  markTowerLevels,
+  offeredDrawCounts,
+  orderTopPrizes,
+  productPicture,
+  sameId,
+  showsLevelBadge,
+  splitScoreAwards,
+} from './game'
+
+describe('loose id matching', () => {
+  test.each([
+    [12, '12', true],
+    ['12', 12, true],
+    [12, 12, true],
+    ['12', '12', true],
+    [12, '012', true],
+    ['12', '012', false],
+    [12, 13, false],
+    [0, '', false],
+    ['', '', false],
+    [undefined, undefined, false],
+    [null, 0, false],
+    [12, 'x12', false],
+  ])('%j and %j: %s', (a, b, expected) => {
+    expect(sameId(a, b)).toBe(expected)
+  })
+
+  it('finds the prize whose number id an order answer gives as text', () => {
+    const prizes = [{ id: 11, name: 'a' }, { id: 12, name: 'b' }]
+    expect(findProduct(prizes, '12')?.name).toBe('b')
+    expect(findProduct(prizes, '13')).toBeUndefined()
+    expect(findProduct(undefined, 12)).toBeUndefined()
+  })
+})
+
+describe('draw counts', () => {
+  test.each([
+    [1, 1],
+    [3, 2],
+    [10, 8],
+    [5, 0],
+  ])('%i draws use bit %i', (count, bit) => {
+    expect(luckyDrawBit(count)).toBe(bit)
+  })
+
+  test.each([
+    [11, [1, 3, 10]],
+    [9, [1, 10]],
+    [1, [1]],
+    [4, []],
+    [0, []],
+    [undefined, []],
+  ])('luckyDraws %j offers %j', (bits, counts) => {
+    expect(offeredDrawCounts(bits)).toEqual(counts)
+  })
+
+  test.each([
+    // luckyDraws, count, cap, enabled
+    [11, 10, 10, true],
+    [11, 10, 5, false],
+    [11, 3, 5, true],
+    [11, 3, 2, false],
+    [11, 1, 0, false],
+    [1, 3, 10, false],
+    [9, 3, 10, false],
+    [11, 1, undefined, false],
+  ])('luckyDraws %j, %i draws, cap %j: %s', (bits, count, cap, enabled) => {
+    expect(canDraw(bits, count, cap)).toBe(enabled)
+  })
+
+  test.each([
+    [{ gameCategory: { type: 'GLOBAL' }, userDrawsLeft: 5 }, 5],
+    [{ gameCategory: { type: 'GLOBAL' } }, 0],
+    [{ gameCategory: { type: 'BLIND_BOX' }, userDrawsLeft: 2 }, 10],
+    [{}, 10],
+  ])('cap of %j is %i', (detail, cap) => {
+    expect(drawCap(detail as GameDetail)).toBe(cap)
+  })
+})
+
+describe('tag bits', () => {
+  it('reads a prize with bits 2 and 2048 as both an arena chance prize and a tower-marked prize', () => {
+    const prize = { tag: 2 | 2048 }
+    expect(isArenaChancePrize(prize)).toBe(true)
+    expect(isTowerMarked(prize)).toBe(true)
+    expect(hasTag(prize.tag, 128)).toBe(false)
+  })
+
+  it('treats an absent tag as no bits', () => {
+    expect(isArenaChancePrize({})).toBe(false)
+    expect(hasTag(undefined, 2)).toBe(false)
+  })
+
+  it('marks tower prizes in place: up above 0, down at 0, below or without towerNum', () => {
+    const prizes: GameProduct[] = [
+      { id: 1, tag: 2048, towerNum: 2 },
+      { id: 2, tag: 2048 },
+      { id: 3, tag: 2048 | 2, towerNum: -1 },
+      { id: 4, tag: 2, towerNum: 3 },
+    ]
+    const first = prizes[0]
+    markTowerLevels(prizes)
+    expect(prizes.map((p) => p.towerLevelName)).toEqual(['shang1', 'xia1', 'xia1', undefined])
+    expect(first.towerLevelName).toBe('shang1')
+  })
+
+  it('takes the score awards (bit 128) apart, both lists in order', () => {
+    const prizes = [{ id: 1, tag: 128 }, { id: 2 }, { id: 3, tag: 128 | 2 }, { id: 4, tag: 2 }]
+    const { scoreAwards, others } = splitScoreAwards(prizes)
+    expect(scoreAwards.map((p) => p.id)).toEqual([1, 3])
+    expect(others.map((p) => p.id)).toEqual([2, 4])
+  })
+})
+
+describe('levels', () => {
+  test.each([
+    ['A', true, true, false, true],
+    ['B', true, true, false, true],
+    ['C', true, false, false, true],
+    ['Z', true, false, false, true],
+    ['quanju', false, false, true, true],
+    ['chongfeng', false, false, true, true],
+    ['shang', false, false, false, false],
+    ['xia', false, false, false, false],
+    ['last', false, false, false, true],
+    ['LUCKY', false, false, false, true],
+    ['', false, false, false, false],
+    [undefined, false, false, false, false],
+  ])('%j: ordinary %s, top %s, gift %s, badge %s', (level, ordinary, top, gift, badge) => {
+    expect(isOrdinaryLevel(level)).toBe(ordinary)
+    expect(isTopPrize(level)).toBe(top)
+    expect(isGiftLevel(level)).toBe(gift)
+    expect(showsLevelBadge(level)).toBe(badge)
+  })
+
+  it('puts every "A" before every "B" and leaves the other levels out', () => {
+    const prizes = [
+      { id: 1, levelName: 'B' },
+      { id: 2, levelName: 'A' },
+      { id: 3, levelName: 'C' },
+      { id: 4, levelName: 'A' },
+      { id: 5, levelName: 'B' },
+      { id: 6 },
+    ]
+    expect(orderTopPrizes(prizes).map((p) => p.id)).toEqual([2, 4, 1, 5])
+    expect(hasLevelA(prizes)).toBe(true)
+    expect(hasLevelA([{ levelName: 'B' }, { levelName: 'quanju' }])).toBe(false)
+    expect(orderTopPrizes(undefined)).toEqual([])
+  })
+
+  it('builds level tabs in first-occurrence order with chances summed in millionths', () => {
+    const prizes: GameProduct[] = [
+      { levelName: 'B', showProbability: '0.1' },
+      { levelName: 'A', showProbability: '0.35' },
+      { levelName: 'B', showProbability: '0.2' },
+      { levelName: 'C', showProbability: '1.15' },
+      { levelName: 'C', showProbability: '1.15' },
+      { levelName: 'C', showProbability: '1.15' },
+    ]
+    expect(getLevelTabs(prizes)).toEqual([
+      { name: 'B', value: 0.3, unit: '%' },
+      { name: 'A', value: 0.35, unit: '%' },
+      { name: 'C', value: 3.45, unit: '%' },
+    ])
+  })
+
+  it('counts global special awards by pieces, absent chances as 0, and skips the lucky item', () => {
+    const prizes: GameProduct[] = [
+      { ...LuckyBoxItem },
+      { levelName: 'quanju', tag: 16, productNum: 2, showProbability: '50' },
+      { levelName: 'quanju', tag: 64, productNum: 3 },
+      { levelName: 'D' },
+      { levelName: 'D', showProbability: '2.5' },
+    ]
+    expect(getLevelTabs(prizes)).toEqual([
+      { name: 'quanju', value: 5, unit: '' },
+      { name: 'D', value: 2.5, unit: '%' },
+    ])
+  })
+})
+
+describe('pictures', () => {
+  const prize = {
+    imageList: [
+      { type: 'DETAIL', imageUrl: 'detail.png' },
+      { type: 'MAJOR', imageUrl: 'major.png' },
+      { type: 'MAJOR', imageUrl: 'second-major.png' },
+    ],
+  }
+
+  it('shows the first entry where most screens show a prize, the first MAJOR entry in the box grid', () => {
+    expect(productPicture(prize)).toBe('detail.png')
+    expect(majorPicture(prize)).toBe('major.png')
+  })
+
+  test.each([[{}], [{ imageList: [] }], [{ imageList: [{ type: 'DETAIL', imageUrl: 'x.png' }] }], [undefined]])(
+    'no MAJOR picture in %j gives the empty text',
+    (item) => {
+      expect(majorPicture(item)).toBe('')
+    },
+  )
+
+  it('gives the empty text for a prize without pictures', () => {
+    expect(productPicture({})).toBe('')
+  })
+})
+
+describe('arena win chances', () => {
+  const chancePrizes = (n: number, gifts = 0): GameProduct[] => [
+    ...Array.from({ length: n }, (_, i) => ({ id: i + 1, tag: 2 })),
+    ...Array.from({ length: gifts }, (_, i) => ({ id: 100 + i, tag: 8 })),
+  ]
+
+  test.each([
+    [1, '100.00', '100'],
+    [3, '33.33', '33.34'],
+    [4, '25.00', '25'],
+    [6, '16.67', '16.65'],
+    [7, '14.29', '14.26'],
+    [8, '12.50', '12.5'],
+  ])('%i chance prizes share %s and the last %s', (n, avgRate, lastRate) => {
+    expect(arenaWinChances(chancePrizes(n))).toEqual({ lastId: n, avgRate, lastRate })
+  })
+
+  it('leaves the gifts out and gives the remainder to the last chance prize in list order', () => {
+    const prizes = [{ id: 7, tag: 2 }, { id: 8 }, { id: '9', tag: 10 }, { id: 10, tag: 2 }, { id: 11, tag: 8 }]
+    const chances = arenaWinChances(prizes)!
+    expect(chances).toEqual({ lastId: 10, avgRate: '33.33', lastRate: '33.34' })
+    expect(prizes.filter(isArenaChancePrize).map((p) => arenaShare(p, chances))).toEqual(['33.33', '33.33', '33.34'])
+    expect(arenaShare({ id: '10' }, chances)).toBe('33.34')
+  })
+
+  it('has no chances without a chance prize', () => {
+    expect(arenaWinChances(chancePrizes(0, 2))).toBeNull()
+    expect(arenaWinChances(undefined)).toBeNull()
+  })
+})
+
+describe('suites, boxes and draws left', () => {
+  it('counts the global suites drawn out, by strict equality with totalVolume', () => {
+    const detail: GameDetail = {
+      totalVolume: 100,
+      suiteList: [{ sold: 100 }, { sold: 40 }, { sold: 100 }, { sold: '100' as unknown as number }],
+    }
+    expect(globalSoldOutSuites(detail)).toBe(2)
+    expect(globalSoldOutSuites({ suiteList: [{}] })).toBe(0)
+    expect(globalSoldOutSuites({ totalVolume: 100 })).toBe(0)
+  })
+
+  it('counts a box suite as sold out by boxAmount or by its own count', () => {
+    const detail: GameDetail = {
+      suiteAmount: 4,
+      boxAmount: 20,
+      suiteList: [{ suiteNo: 1, sold: 20 }, { suiteNo: 2, sold: 12, count: 12 }, { suiteNo: 3, sold: 5 }, { suiteNo: 4 }],
+    }
+    expect(boxSuitesLeft(detail)).toBe(2)
+  })
+
+  it('does not count a suite without sales as sold out when the game has no boxAmount', () => {
+    expect(boxSuitesLeft({ suiteAmount: 2, suiteList: [{ suiteNo: 1 }, { suiteNo: 2 }] })).toBe(2)
+  })
+
+  it('counts the boxes left in the current suite', () => {
+    expect(boxesLeft({ boxAmount: 10, boxList: [{ boxNo: 1 }, { boxNo: 4 }, { boxNo: 5 }, { boxNo: 9 }] })).toBe(6)
+    expect(boxesLeft({ boxAmount: 10 })).toBe(10)
+  })
+
+  test.each([
+    [{ totalVolume: 100, salesVolume: 60 }, 40],
+    [{ totalVolume: 100, salesVolume: 100 }, 0],
+    [{ totalVolume: 100 }, NaN],
+    [{}, NaN],
+  ])('draws left of %j: %d', (detail, left) => {
+    expect(drawsLeft(detail)).toBe(left)
+  })
+})
+
+describe('special plays and players', () => {
+  it('has no magic box, special play or lucky cell for a game without gameSpecialPlay', () => {
+    expect(hasMagicBox({})).toBe(false)
+    expect(hasMagicBox({ gameSpecialPlay: { specialPlayTypeList: ['MULTIPLE'] } })).toBe(false)
+    expect(hasMagicBox({ gameSpecialPlay: { specialPlayTypeList: ['ICONOGRAPHY', 'MAGIC_BOX'] } })).toBe(true)
+  })
+
+  it('hands out a lucky item that a screen may change without touching the shared record', () => {
+    const item = createLuckyBoxItem()
+    item.index = 3
+    expect(item).toMatchObject({ levelName: 'LUCKY', name: '幸运奖励', rank: 9999, isLuckyBox: true, type: 'CASH_SALE' })
+    expect(LuckyBoxItem.index).toBeUndefined()
+  })
+
+  test.each([
+    [{ userGrade: '5', grade: 2 }, '5'],
+    [{ userGrade: '', grade: 2 }, '2'],
+    [{ grade: 3 }, '3'],
+    [{ userGrade: 0, grade: 3 }, '0'],
+    [undefined, ''],
+  ])('grade of %j is %j', (user, shown) => {
+    expect(gameUserGrade(user)).toBe(shown)
+  })
+
+  test.each([
+    [{ scoreUser: { uid: '10001' } }, true],
+    [{ scoreUser: { uid: 0 } }, true],
+    [{ scoreUser: { uid: '' } }, false],
+    [{ scoreUser: {} }, false],
+    [{}, false],
+  ])('challenger in %j: %s', (detail, present) => {
+    expect(hasScoreChallenger(detail as GameDetail)).toBe(present)
+  })
+})
+
+describe('bead and treasure-map games', () => {
+  const bead: GameDetail = {
+    gameProductGroupList: [
+      { id: 1, name: '华贵珍宝' },
+      { id: '2', name: '稀世珍宝' },
+    ],
+    gameProductList: [
+      { id: 11, groupId: '1' },
+      { id: 21, groupId: 2 },
+      { id: 12, groupId: 1 },
+    ],
+  }
+
+  it('finds a favour group by its name followed by "珍宝", matching group ids loosely', () => {
+    expect(favourGroupPrizes(bead, '华贵').map((p) => p.id)).toEqual([11, 12])
+    expect(favourGroupPrizes(bead, '稀世').map((p) => p.id)).toEqual([21])
+    expect(favourGroupPrizes(bead, '绝世')).toEqual([])
+  })
+
+  it('finds the current big reward', () => {
+    const treasure: GameDetail = { currentBigRewardId: '31', gameProductList: [{ id: 30 }, { id: 31, name: 'big' }] }
+    expect(currentBigReward(treasure)?.name).toBe('big')
+    expect(currentBigReward({ gameProductList: [{ id: 0 }] })).toBeUndefined()
+  })
+})
