@@ -3,3 +3,4 @@
 // `seed(world, rand)` to add its own state to the world.
 export * as config from './config.mjs'
 export * as app from './app.mjs'
+export * as login from './login.mjs'
