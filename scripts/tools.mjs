@@ -1,4 +1,4 @@
-// Small shared pieces of the project's scripts: running the build and the locally installed
+// Shared helpers of the project's scripts: running the build and the locally installed
 // command-line tools, finding the system's Chromium, and a free loopback port.
 import { spawn } from 'node:child_process'
 import { accessSync, constants } from 'node:fs'
