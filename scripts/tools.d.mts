@@ -6,4 +6,3 @@ export declare const BIN: { readonly vite: string; readonly vitest: string; read
 export declare function runNode(script: string, args: string[], options?: { env?: NodeJS.ProcessEnv }): Promise<number>
 export declare function buildApp(options?: { outDir?: string; withoutSettings?: boolean }): Promise<string>
 export declare function findChromium(): string
-export declare function freePort(preferred: number, tries?: number): Promise<number>

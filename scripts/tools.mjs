@@ -1,8 +1,7 @@
 // Shared helpers of the project's scripts: running the build and the locally installed
-// command-line tools, finding the system's Chromium, and a free loopback port.
+// command-line tools, and finding the system's Chromium.
 import { spawn } from 'node:child_process'
 import { accessSync, constants } from 'node:fs'
-import { createServer } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -78,22 +77,4 @@ export function findChromium() {
     }
   }
   throw new Error('Chromium was not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
-}
-
-/**
- * `preferred` when it is free on 127.0.0.1, else the next free one above it.
- * @param {number} preferred
- * @param {number} [tries]
- * @returns {Promise<number>}
- */
-export async function freePort(preferred, tries = 50) {
-  for (let port = preferred; port < preferred + tries; port++) {
-    const free = await new Promise((resolve) => {
-      const probe = createServer()
-      probe.once('error', () => resolve(false))
-      probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)))
-    })
-    if (free) return port
-  }
-  throw new Error(`no free port from ${preferred} to ${preferred + tries - 1}`)
 }
