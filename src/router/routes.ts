@@ -66,7 +66,7 @@ export const ROUTES: readonly AppRoute[] = [
   screen('pages/mall/detail/index', '', ['mallProductId'], PLACEHOLDER),
   screen('pages/korvadetail/chanllenge/list', '', ['code'], PLACEHOLDER),
   screen('pages/korvadetail/base/index', '', ['id', 'suiteNo', 'pa'], PLACEHOLDER),
-  screen('pages/web/web', '', ['name'], PLACEHOLDER),
+  screen('pages/web/web', '', ['name'], () => import('@/pages/web/web.vue')),
   screen('pages/authentication/authentication', '实名认证', [], PLACEHOLDER),
   screen('pageA/login/index', '登录', [], PLACEHOLDER),
   screen('pageA/address/index', '地址管理', [], PLACEHOLDER),
