@@ -43,7 +43,8 @@ export function setLoginSession(next: LoginSession | undefined): void {
   session = next
 }
 
-const IDENTITY_SCREEN = '/pages/authentication/authentication'
+const IDENTITY_ROUTE = 'pages/authentication/authentication'
+const IDENTITY_SCREEN = '/' + IDENTITY_ROUTE
 
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== ''
@@ -64,8 +65,22 @@ function toUserDetail(info: Record<string, any>): UserDetail {
 }
 
 /**
+ * Opens identity verification unless it is on the page stack already: the record load and the
+ * login screen's own redirect both lead there, and a user must not meet two of them. With
+ * `replace` the current screen gives way to it. Answers whether it opened.
+ */
+export function openIdentityVerification(replace = false): boolean {
+  if (platform.navigation.getCurrentPages().some((page) => page.route === IDENTITY_ROUTE)) return false
+  const opening = replace ? platform.navigation.redirectTo(IDENTITY_SCREEN) : platform.navigation.navigateTo(IDENTITY_SCREEN)
+  opening.catch((error: unknown) => {
+    log('error', 'api/user/index', 'opening identity verification failed', failureMessage(error, String(error)))
+  })
+  return true
+}
+
+/**
  * Loads the user record; null when the login is gone, the answer has none, or the call failed.
- * An unverified user is sent to identity verification on every load.
+ * An unverified user is sent to identity verification on every load (once on the stack).
  */
 export async function getUserInfo(): Promise<UserDetail | null> {
   let answer: ServiceAnswer<{ userInfo: Record<string, any> }>
@@ -78,11 +93,7 @@ export async function getUserInfo(): Promise<UserDetail | null> {
   if (code === '1000' || code === '1001') return null
   const info = answer?.userInfo
   if (typeof info !== 'object' || info === null) return null
-  if (!info.hasIdCardVerification) {
-    platform.navigation.navigateTo(IDENTITY_SCREEN).catch((error) => {
-      log('error', 'api/user/index', 'opening identity verification failed', failureMessage(error, String(error)))
-    })
-  }
+  if (!info.hasIdCardVerification) openIdentityVerification()
   return toUserDetail(info)
 }
 
