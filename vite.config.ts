@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import rpx from './build/rpx'
+import rpx from './build/rpx.ts'
 import { fileURLToPath, URL } from 'node:url'
 
 export default defineConfig({

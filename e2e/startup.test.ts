@@ -1,0 +1,57 @@
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { appUrl, closePage, control, launchBrowser, newPhonePage, pageErrors, resetStandInBeforeEach, screen } from './harness'
+
+const HOME = 'pages/home/home'
+
+/** Reads a stored value back the way the app wrote it (JSON text of a typed envelope). */
+async function stored(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), key)
+  if (raw === null) return undefined
+  return (JSON.parse(raw) as { data: unknown }).data
+}
+
+describe('start-up against the stand-in', () => {
+  let browser: Browser
+  let page: Page | undefined
+
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  resetStandInBeforeEach()
+  afterEach(async () => {
+    await closePage(page)
+    page = undefined
+  })
+
+  it.each([
+    ['android', { recharge: true, alipayRecharge: true, bangkaRecharge: false, wechatRecharge: true }],
+    ['ios', { recharge: true, alipayRecharge: false, bangkaRecharge: true, wechatRecharge: false }],
+    ['desktop', { recharge: true, alipayRecharge: false, bangkaRecharge: false, wechatRecharge: false }],
+  ] as const)('with the agreement given, a %s phone stores its own app configuration', async (os, expected) => {
+    page = await newPhonePage(browser, { os, privacyAgreed: true })
+    await page.goto(appUrl())
+    await screen(page, HOME).waitFor()
+
+    await expect.poll(() => stored(page!, 'app-config')).toBeTruthy()
+    expect(JSON.parse((await stored(page, 'app-config')) as string)).toEqual(expected)
+    expect(await control.log('/config/getAllAppConfig')).toHaveLength(1)
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  it('sends nothing to the service while the agreement has not been given', async () => {
+    page = await newPhonePage(browser, { os: 'android', privacyAgreed: false })
+    await page.goto(appUrl())
+    await screen(page, HOME).waitFor()
+    // Give a late launch call every chance to leave.
+    await page.waitForTimeout(1000)
+
+    // Service calls are POSTs; the app's own files and pictures are GETs.
+    const calls = (await control.log()).filter((entry) => entry.method === 'POST')
+    expect(calls).toEqual([])
+    expect(await stored(page, 'app-config')).toBeUndefined()
+  })
+})
