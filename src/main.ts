@@ -6,7 +6,8 @@ import { installAnswerHandling } from '@/network/request'
 import { configStorage } from '@/utils/storage'
 import { initContainerStyle } from '@/utils/config'
 import { createApp } from '@/app/create-app'
-import { onLaunch } from '@/App.vue'
+import { onHide, onLaunch, onShow } from '@/App.vue'
+import { downLoadQueue, imgCache } from '@/utils/img-cache'
 import { ROUTES } from '@/router/routes'
 
 // Everything below reaches the browser through the platform, so it goes in first.
@@ -14,7 +15,10 @@ const browser = createBrowserPlatform()
 installPlatform(browser)
 installLayoutUnits()
 
-// PICTURE CACHE: create the single picture download queue and the picture cache here.
+// The single picture download queue and the picture cache exist once their module has loaded;
+// the cache reads its index on first use.
+void downLoadQueue
+void imgCache
 
 installAnswerHandling()
 
@@ -27,5 +31,7 @@ browser.navigation.registerRoutes([...ROUTES])
 const app = createApp()
 app.mount('#app')
 onLaunch()
+browser.lifecycle.onAppShow(onShow)
+browser.lifecycle.onAppHide(onHide)
 // The entry screen, pages/home/home; a reload of the browser page reopens the page in the address.
 browser.navigation.start()

@@ -40,6 +40,7 @@ import { createStorage, MemoryBackend } from './browser/storage'
 import { createChannelPair } from './channel'
 import { installPlatform } from './index'
 import type {
+  AppLifecycle,
   BridgeCall,
   DownloadResult,
   EventBus,
@@ -159,9 +160,27 @@ export interface FakePlatform extends Platform {
   bridge: FakeBridge
   files: FakeFiles
   navigation: FakeNavigation
+  lifecycle: FakeLifecycle
   logger: FakeLogger
   /** Every unplanned call, as the text of the Error it raised. */
   readonly unplanned: string[]
+}
+
+/** The app's show and hide, fired by a test with `show()` and `hide()`. */
+export interface FakeLifecycle extends AppLifecycle {
+  show(): void
+  hide(): void
+}
+
+function createFakeLifecycle(): FakeLifecycle {
+  const shown: Array<() => void> = []
+  const hidden: Array<() => void> = []
+  return {
+    onAppShow: (handler) => void shown.push(handler),
+    onAppHide: (handler) => void hidden.push(handler),
+    show: () => shown.forEach((handler) => handler()),
+    hide: () => hidden.forEach((handler) => handler()),
+  }
 }
 
 export interface FakePlatformOptions {
@@ -580,6 +599,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     bridge,
     files,
     navigation,
+    lifecycle: createFakeLifecycle(),
     logger,
     unplanned,
     now: () => Date.now(),

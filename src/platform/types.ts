@@ -280,6 +280,14 @@ export interface PhoneBridge {
   calls(): readonly BridgeCall[]
 }
 
+// ---------------------------------------------------------------- app lifecycle
+
+/** The app coming to the front or going to the back (in a browser: the tab shown or hidden). */
+export interface AppLifecycle {
+  onAppShow(handler: () => void): void
+  onAppHide(handler: () => void): void
+}
+
 // ---------------------------------------------------------------- logger
 
 export type LogLevel = 'log' | 'warn' | 'error'
@@ -300,6 +308,7 @@ export interface Platform {
   files: Files
   bus: EventBus
   bridge: PhoneBridge
+  lifecycle: AppLifecycle
   logger: Logger
   /** Milliseconds since the epoch; a seam for tests with a fake clock. */
   now(): number

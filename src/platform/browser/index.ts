@@ -19,6 +19,12 @@ export function appBaseOf(loc: Pick<Location, 'origin' | 'pathname'>): string {
 /** The browser set; its navigation also offers what the page stack view needs (start, pages). */
 export type BrowserPlatform = Platform & { navigation: BrowserNavigation }
 
+function onVisibility(state: DocumentVisibilityState, handler: () => void): void {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === state) handler()
+  })
+}
+
 export function createBrowserPlatform(): BrowserPlatform {
   const logger = createConsoleLogger()
   const log = logger.write.bind(logger)
@@ -36,6 +42,10 @@ export function createBrowserPlatform(): BrowserPlatform {
     files,
     bus: createBus(),
     bridge,
+    lifecycle: {
+      onAppShow: (handler) => onVisibility('visible', handler),
+      onAppHide: (handler) => onVisibility('hidden', handler),
+    },
     logger,
     now: () => Date.now(),
     appBase: () => appBaseOf(window.location),
