@@ -1,0 +1,441 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { platform } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
+import { createChannelPair } from '@/platform/channel'
+import { createPageContext, providePageContext } from '@/platform/page'
+import CommonList from './common-list.vue'
+
+interface Entry {
+  id?: number
+  name: string
+}
+
+interface ListApi {
+  complete(entries: readonly unknown[] | false, size?: number | string): void
+  reload(): void
+}
+
+const entries = (count: number, from = 0): Entry[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, name: `奖品${from + i}` }))
+
+// happy-dom lays nothing out, so the list's geometry is planned here: a scroll area `viewport`
+// px high (0 while hidden) showing the rows from `scroll` px on, rows `row` px high, `rows` of them.
+const geo = { viewport: 600, scroll: 0, row: 50, rows: 0 }
+
+function rect(top: number, height: number): DOMRect {
+  return { top, height, bottom: top + height, left: 0, right: 0, width: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect
+}
+
+beforeEach(() => {
+  Object.assign(geo, { viewport: 600, scroll: 0, row: 50, rows: 0 })
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const el = this as HTMLElement
+    const at = el.dataset?.test
+    if (geo.viewport === 0) return rect(0, 0)
+    if (at === 'paging-scroller') return rect(0, geo.viewport)
+    if (at === 'paging-origin') return rect(-geo.scroll, 0)
+    if (at === 'paging-end') return rect(-geo.scroll + geo.rows * geo.row, 0)
+    if (el.dataset?.pagingRow !== undefined) return rect(-geo.scroll + Number(el.dataset.pagingRow) * geo.row, geo.row)
+    return rect(0, 0)
+  })
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+})
+
+const itemSlot = ({ item, index }: { item: Entry; index: number }) => h('span', { 'data-test': 'name' }, `${index}:${item.name}`)
+
+function mountList(props: Record<string, unknown> = {}, slots: Record<string, unknown> = {}) {
+  const onQuery = vi.fn()
+  const wrapper = mount(CommonList, { props: { onQuery, ...props }, slots: { item: itemSlot, ...slots } as any })
+  return { wrapper, onQuery, list: wrapper.vm as unknown as ListApi }
+}
+
+async function give(list: ListApi, page: readonly unknown[] | false, size?: number | string, replace = false) {
+  if (page !== false) geo.rows = replace ? page.length : geo.rows + page.length
+  list.complete(page, size)
+  await flushPromises()
+}
+
+async function scrollTo(wrapper: VueWrapper<any>, y: number) {
+  geo.scroll = y
+  await wrapper.find('[data-test="paging-scroller"]').trigger('scroll')
+  await flushPromises()
+}
+
+/** Scrolls until the end of the rows meets the bottom of the view. */
+const scrollToEnd = (wrapper: VueWrapper<any>) => scrollTo(wrapper, geo.rows * geo.row - geo.viewport)
+
+const shown = (wrapper: VueWrapper<any>) => wrapper.findAll('[data-test="name"]').map((n) => n.text())
+const footer = (wrapper: VueWrapper<any>) => wrapper.find('[data-test="footer"]')
+
+describe('paging', () => {
+  test('the first query of a new list asks page 1 of 50', () => {
+    const { onQuery } = mountList()
+    expect(onQuery.mock.calls).toEqual([[{ pageNo: 1, pageSize: 50 }]])
+  })
+
+  test.each([
+    { case: 'a full page under the default size', count: 50, size: undefined, next: { pageNo: 2, pageSize: 50 } },
+    { case: 'a full page of a size the screen gives', count: 20, size: 20, next: { pageNo: 2, pageSize: 20 } },
+    { case: 'a size given as text', count: 20, size: '20', next: { pageNo: 2, pageSize: 20 } },
+    { case: 'size 0 keeps the size held', count: 50, size: 0, next: { pageNo: 2, pageSize: 50 } },
+    { case: 'a short page under the default size', count: 12, size: undefined, next: null },
+    { case: 'a short page of a size the screen gives', count: 19, size: 20, next: null },
+  ])('$case: scrolling to the end asks $next', async ({ count, size, next }) => {
+    const { wrapper, onQuery, list } = mountList()
+    await give(list, entries(count), size)
+    onQuery.mockClear()
+    await scrollToEnd(wrapper)
+    expect(onQuery.mock.calls).toEqual(next ? [[next]] : [])
+  })
+
+  test('nothing is asked while the end is out of reach, nor twice while a page is on its way', async () => {
+    const { wrapper, onQuery, list } = mountList()
+    await give(list, entries(50))
+    await scrollTo(wrapper, 1000)
+    expect(onQuery).toHaveBeenCalledTimes(1)
+    await scrollToEnd(wrapper)
+    await scrollToEnd(wrapper)
+    expect(onQuery).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('[data-test="loading-more"]').text()).toBe('正在努力加载中，么么哒~')
+  })
+
+  test('later pages add to the entries; the last one ends loading more', async () => {
+    const { wrapper, onQuery, list } = mountList({ loadingMoreNoMore: true })
+    await give(list, entries(50))
+    await scrollToEnd(wrapper)
+    await give(list, entries(10, 50))
+    expect(shown(wrapper)).toHaveLength(60)
+    expect(shown(wrapper)[59]).toBe('59:奖品59')
+    expect(footer(wrapper).text()).toBe('- 已经到底了 -')
+    await scrollToEnd(wrapper)
+    expect(onQuery).toHaveBeenCalledTimes(2)
+  })
+
+  test.each([
+    { props: {}, text: '' },
+    { props: { loadingMoreNoMore: true }, text: '- 已经到底了 -' },
+    { props: { loadingMoreNoMore: true, hideMore: true }, text: '' },
+  ])('the end of the list with $props says "$text"', async ({ props }) => {
+    const { wrapper, list } = mountList(props)
+    await give(list, entries(3))
+    expect(footer(wrapper).text()).toBe(props.loadingMoreNoMore && !props.hideMore ? '- 已经到底了 -' : '')
+  })
+
+  test('hideMore stops after the first page, even a full one', async () => {
+    const { wrapper, onQuery, list } = mountList({ hideMore: true })
+    await give(list, entries(50))
+    await scrollToEnd(wrapper)
+    expect(onQuery).toHaveBeenCalledTimes(1)
+    await wrapper.setProps({ hideMore: false })
+    await scrollToEnd(wrapper)
+    expect(onQuery).toHaveBeenLastCalledWith({ pageNo: 2, pageSize: 50 })
+  })
+
+  test('reload asks page 1 again with the size held, and page 1 replaces the entries', async () => {
+    const { wrapper, onQuery, list } = mountList()
+    await give(list, entries(20), 20)
+    await scrollToEnd(wrapper)
+    await give(list, entries(20, 20))
+    list.reload()
+    expect(onQuery).toHaveBeenLastCalledWith({ pageNo: 1, pageSize: 20 })
+    // The entries stay while the new first page is on its way.
+    expect(shown(wrapper)).toHaveLength(40)
+    await give(list, [{ id: 99, name: '新的' }], undefined, true)
+    expect(shown(wrapper)).toEqual(['0:新的'])
+  })
+
+  test('a screen may complete inside its query handler', async () => {
+    const Screen = defineComponent({
+      setup() {
+        const list = ref<ListApi | null>(null)
+        return () => h(CommonList, { ref: list, onQuery: () => list.value!.complete([]) })
+      },
+    })
+    const wrapper = mount(Screen)
+    await flushPromises()
+    expect(wrapper.find('[data-test="empty-block"]').exists()).toBe(true)
+  })
+
+  test('a completion nobody asked for is ignored, so a page is never added twice', async () => {
+    const { wrapper, list } = mountList()
+    await give(list, entries(5))
+    list.complete(entries(5))
+    await flushPromises()
+    expect(shown(wrapper)).toHaveLength(5)
+    expect((platform as FakePlatform).logger.lines.some((l) => l.level === 'warn')).toBe(true)
+  })
+
+  test('a page that comes without a list counts as an empty page', async () => {
+    const { wrapper, list } = mountList()
+    list.complete(undefined as unknown as unknown[])
+    await flushPromises()
+    expect(wrapper.find('[data-test="empty-block"]').exists()).toBe(true)
+  })
+})
+
+describe('failed pages', () => {
+  test('a failed further page keeps the entries, leaves the footer empty and is asked again only on a scroll', async () => {
+    const { wrapper, onQuery, list } = mountList({ loadingMoreNoMore: true })
+    await give(list, entries(50))
+    await scrollToEnd(wrapper)
+    await give(list, false)
+    expect(shown(wrapper)).toHaveLength(50)
+    expect(footer(wrapper).attributes('data-state')).toBe('fail')
+    expect(footer(wrapper).text()).toBe('')
+    expect(wrapper.find('[data-test="loading-more"]').exists()).toBe(false)
+    // Never retried by itself, though the end is still in view.
+    expect(onQuery).toHaveBeenCalledTimes(2)
+    await scrollToEnd(wrapper)
+    expect(onQuery).toHaveBeenLastCalledWith({ pageNo: 2, pageSize: 50 })
+    await give(list, entries(5, 50))
+    expect(shown(wrapper)).toHaveLength(55)
+  })
+
+  test('a failed first page shows the error block; its retry link reloads page 1', async () => {
+    const Screen = defineComponent({
+      setup() {
+        const list = ref<ListApi | null>(null)
+        const failed = ref(false)
+        const queries: unknown[] = []
+        const onQuery = (q: unknown) => queries.push(q)
+        return { list, failed, queries, onQuery }
+      },
+      render() {
+        return h(CommonList, {
+          ref: 'list',
+          netWork: this.failed,
+          onQuery: this.onQuery,
+          onRefresh: () => {
+            this.failed = false
+            this.list!.reload()
+          },
+        })
+      },
+    })
+    const wrapper = mount(Screen)
+    const vm = wrapper.vm as any
+    vm.failed = true
+    vm.list.complete(false)
+    await flushPromises()
+    const block = wrapper.find('[data-test="error-block"]')
+    expect(block.text()).toContain('系统出了点问题')
+    expect(block.text()).toContain('尝试刷新一下吧')
+    expect(block.find('[data-test="block-picture"]').attributes('data-picture')).toBe('status-error.png')
+    await wrapper.find('[data-test="retry"]').trigger('click')
+    expect(vm.queries).toEqual([
+      { pageNo: 1, pageSize: 50 },
+      { pageNo: 1, pageSize: 50 },
+    ])
+    expect(wrapper.find('[data-test="error-block"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="loading-block"]').exists()).toBe(true)
+  })
+})
+
+describe('blocks', () => {
+  test.each([
+    { props: {}, block: 'empty-block', picture: 'status-zero.png', texts: ['哦哟，暂时没找到您想要的内容'] },
+    { props: { noneText: '还没有记录' }, block: 'empty-block', picture: 'status-zero.png', texts: ['还没有记录'] },
+    { props: { netWork: true }, block: 'error-block', picture: 'status-error.png', texts: ['系统出了点问题', '尝试刷新一下吧', '刷新重试'] },
+    { props: { showLogin: true }, block: 'login-block', picture: 'status-zero.png', texts: ['当前未登录，无法查看赏柜信息', '立即登录'] },
+    { props: { showLogin: true, noneText: '登录后查看' }, block: 'login-block', picture: 'status-zero.png', texts: ['登录后查看'] },
+    { props: { showLogin: true, netWork: true }, block: 'error-block', picture: 'status-error.png', texts: ['系统出了点问题'] },
+  ])('an empty first page with $props shows the $block', async ({ props, block, picture, texts }) => {
+    const { wrapper, list } = mountList(props)
+    await give(list, [])
+    const found = wrapper.find(`[data-test="${block}"]`)
+    expect(found.exists()).toBe(true)
+    expect(found.find('[data-test="block-picture"]').attributes('data-picture')).toBe(picture)
+    for (const t of texts) expect(found.text()).toContain(t)
+    expect(wrapper.findAll('[data-test$="-block"]')).toHaveLength(1)
+    expect(footer(wrapper).text()).toBe('')
+  })
+
+  test.each([
+    { control: 'retry', props: { netWork: true }, event: 'refresh' },
+    { control: 'login', props: { showLogin: true }, event: 'login' },
+  ])('the $control button emits $event', async ({ control, props, event }) => {
+    const { wrapper, list } = mountList(props)
+    await give(list, [])
+    await wrapper.find(`[data-test="${control}"]`).trigger('click')
+    expect(wrapper.emitted(event)).toHaveLength(1)
+  })
+
+  test('the text slot replaces the texts of the blocks', async () => {
+    const { wrapper, list } = mountList({ netWork: true }, { text: () => h('b', '自己的话') })
+    expect(wrapper.find('[data-test="loading-block"]').text()).toBe('自己的话')
+    await give(list, [])
+    expect(wrapper.find('[data-test="error-block"] [data-test="block-text"]').text()).toBe('自己的话')
+  })
+
+  test.each([
+    { props: {}, slots: {}, block: '正在努力加载中，么么哒~', line: null },
+    { props: { loadingText: '开盒中' }, slots: {}, block: '开盒中', line: null },
+    { props: { hideLoading: true }, slots: {}, block: null, line: null },
+    { props: { hideLoading: true }, slots: { loading: () => h('i', '转圈') }, block: '转圈', line: null },
+    { props: { footerLoading: true }, slots: {}, block: null, line: '正在努力加载中，么么哒~' },
+    { props: { footerLoading: true }, slots: { loading: () => h('i', '转圈') }, block: null, line: '转圈' },
+  ])('while page 1 loads with $props: block $block, line $line', async ({ props, slots, block, line }) => {
+    const { wrapper, list } = mountList(props, slots)
+    const blockEl = wrapper.find('[data-test="loading-block"]')
+    const lineEl = wrapper.find('[data-test="loading-line"]')
+    expect(blockEl.exists() ? blockEl.text() : null).toBe(block)
+    expect(lineEl.exists() ? lineEl.text() : null).toBe(line)
+    await give(list, entries(3))
+    expect(wrapper.find('[data-test="loading-block"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="loading-line"]').exists()).toBe(false)
+  })
+
+  test('the loading picture is "status-loading.png"', () => {
+    const { wrapper } = mountList()
+    expect(wrapper.find('[data-test="loading-block"] [data-test="block-picture"]').attributes('data-picture')).toBe('status-loading.png')
+  })
+})
+
+describe('entries', () => {
+  test('top stands above the scroll area; show, the entries and the default slot follow in order', async () => {
+    const { wrapper, list } = mountList({}, { top: () => h('i', '顶'), show: () => h('i', '前'), default: () => h('i', '后') })
+    await give(list, entries(2))
+    const html = wrapper.html()
+    const order = ['顶', '前', '奖品0', '奖品1', '后'].map((t) => html.indexOf(t))
+    expect(order).toEqual([...order].sort((a, b) => a - b))
+    expect(wrapper.find('[data-test="paging-scroller"]').text()).not.toContain('顶')
+  })
+
+  test('show stays above the empty block', async () => {
+    const { wrapper, list } = mountList({}, { show: () => h('i', '游戏信息') })
+    await give(list, [])
+    expect(wrapper.text()).toContain('游戏信息')
+    expect(wrapper.find('[data-test="empty-block"]').exists()).toBe(true)
+  })
+
+  test('the entry container carries className, and "none" while empty', async () => {
+    const { wrapper, list } = mountList({ className: 'grid three' })
+    expect(wrapper.find('[data-test="entries"]').classes()).toEqual(expect.arrayContaining(['grid', 'three', 'none']))
+    await give(list, entries(1))
+    expect(wrapper.find('[data-test="entries"]').classes()).toEqual(expect.arrayContaining(['grid', 'three']))
+    expect(wrapper.find('[data-test="entries"]').classes()).not.toContain('none')
+  })
+
+  test('entries without an id are drawn by position', async () => {
+    const { wrapper, list } = mountList()
+    await give(list, [{ name: '甲' }, { name: '乙' }, { id: 0, name: '丙' }])
+    expect(shown(wrapper)).toEqual(['0:甲', '1:乙', '2:丙'])
+  })
+
+  test('scrollIntoView scrolls the area to the element with that id', async () => {
+    const { wrapper, list } = mountList({}, { show: () => h('div', { id: 'game-group' }, '信息') })
+    await give(list, entries(50))
+    const scroller = wrapper.find('[data-test="paging-scroller"]').element as HTMLElement
+    const target = wrapper.find('#game-group').element
+    const measure = vi.mocked(Element.prototype.getBoundingClientRect).getMockImplementation()!
+    vi.mocked(Element.prototype.getBoundingClientRect).mockImplementation(function (this: Element) {
+      return this === target ? rect(320, 40) : measure.call(this)
+    })
+    await wrapper.setProps({ scrollIntoView: 'game-group' })
+    await nextTick()
+    expect(scroller.scrollTop).toBe(320)
+  })
+})
+
+describe('virtual list', () => {
+  const mountLong = (extra: Record<string, unknown> = {}) => mountList({ useVirtualList: true, ...extra })
+  const indices = (wrapper: VueWrapper<any>) => wrapper.findAll('[data-test="entry"]').map((n) => Number(n.attributes('data-paging-row')))
+  const space = (wrapper: VueWrapper<any>) => parseFloat((wrapper.find('[data-test="paging-origin"]').element as HTMLElement).style.height)
+
+  test('of 2,000 entries only the rows in view and a few around them are built', async () => {
+    const { wrapper, list } = mountLong()
+    await give(list, entries(2000), 2000)
+    const first = indices(wrapper)
+    expect(first[0]).toBe(0)
+    // 600 px of 50 px rows: 12 rows in view.
+    expect(first.length).toBeGreaterThanOrEqual(12)
+    expect(first.length).toBeLessThanOrEqual(24)
+
+    await scrollTo(wrapper, 5000)
+    const later = indices(wrapper)
+    expect(later).toContain(100)
+    expect(later).toContain(111)
+    expect(later.length).toBeLessThanOrEqual(24)
+    expect(space(wrapper)).toBe(later[0] * 50)
+    expect(shown(wrapper)[later.indexOf(100)]).toBe('100:奖品100')
+  })
+
+  test('further pages join the long list and are reached by scrolling', async () => {
+    const { wrapper, onQuery, list } = mountLong()
+    await give(list, entries(50))
+    await scrollToEnd(wrapper)
+    expect(onQuery).toHaveBeenLastCalledWith({ pageNo: 2, pageSize: 50 })
+    await give(list, entries(50, 50))
+    await scrollTo(wrapper, 90 * 50)
+    expect(indices(wrapper)).toContain(95)
+  })
+
+  test('a list first built on a hidden screen measures itself when the screen shows', async () => {
+    geo.viewport = 0
+    const context = createPageContext({ id: 1, route: 'test/hidden', query: {}, eventChannel: createChannelPair().opened })
+    const list = ref<ListApi | null>(null)
+    const Host = defineComponent({
+      setup() {
+        providePageContext(context)
+        return () => h(CommonList, { ref: list, useVirtualList: true, onQuery: () => {} }, { item: itemSlot })
+      },
+    })
+    const wrapper = mount(Host)
+    context.open()
+    await give(list.value!, entries(2000))
+    const hidden = indices(wrapper)
+    expect(hidden.length).toBeGreaterThan(0)
+    expect(hidden.length).toBeLessThan(50)
+
+    geo.viewport = 600
+    context.setActive(true)
+    await flushPromises()
+    const after = indices(wrapper)
+    expect(after[0]).toBe(0)
+    expect(after.length).toBeLessThanOrEqual(24)
+    // The space after the rows now follows the measured 50 px rows.
+    const rest = parseFloat((wrapper.find('[data-test="paging-end"]').element.previousElementSibling as HTMLElement).style.height)
+    expect(rest).toBe((2000 - after.length) * 50)
+  })
+
+  test('a list first built in a hidden tab measures itself when the tab shows (resize)', async () => {
+    const observers: (() => void)[] = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: () => void) {
+          observers.push(cb)
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    geo.viewport = 0
+    const { wrapper, list } = mountLong()
+    await give(list, entries(2000))
+    expect(indices(wrapper).length).toBeLessThan(50)
+
+    geo.viewport = 600
+    geo.scroll = 0
+    for (const cb of observers) cb()
+    await flushPromises()
+    expect(indices(wrapper)[0]).toBe(0)
+    expect(space(wrapper)).toBe(0)
+    const rest = parseFloat((wrapper.find('[data-test="paging-end"]').element.previousElementSibling as HTMLElement).style.height)
+    expect(rest).toBe((2000 - indices(wrapper).length) * 50)
+  })
+
+  test('a reload replaces the long list with the new first page', async () => {
+    const { wrapper, list } = mountLong()
+    await give(list, entries(2000), 2000)
+    list.reload()
+    await give(list, entries(3, 500), undefined, true)
+    expect(shown(wrapper)).toEqual(['0:奖品500', '1:奖品501', '2:奖品502'])
+  })
+})
