@@ -48,8 +48,7 @@ describe('sanitizeHtml styles', () => {
     { label: 'important', style: 'color:red !important', kept: null },
   ])('$label', ({ style, kept }) => {
     const out = sanitizeHtml(`<span style="${style}">t</span>`)
-    const span = new DOMParser().parseFromString(out, 'text/html').body.querySelector('span')!
-    expect(span.getAttribute('style')).toBe(kept)
+    expect(out).toBe(kept === null ? '<span>t</span>' : `<span style="${kept}">t</span>`)
   })
 })
 
