@@ -4,3 +4,4 @@
 export * as config from './config.mjs'
 export * as app from './app.mjs'
 export * as login from './login.mjs'
+export * as games from './games.mjs'

@@ -1,0 +1,113 @@
+// The stand-in's shop: categories, banners and items. Everything is made up and fixed, so every
+// start and every reset has the same shop. Picture addresses are relative ("oss/..."): the
+// routes put the stand-in's own address in front.
+
+/**
+ * @typedef {Record<string, any>} MallItem
+ *   `id`, `name`, `mainImage`, `imageUrl`, `price`, `salePrice` (absent on a few), `stock`,
+ *   `currencySupport`, `status`, `type`, `categoryId`, `createTime`, and for the detail
+ *   `bannerImageList`, `detailImageList`, `mallAttributeStock` (items with variants only).
+ */
+
+const PICTURES = ['a', 'b', 'c', 'd', 'e', 'f'].map((letter) => `oss/prize/prize-${letter}.png`)
+
+/** The shop's categories in the order of the category strip. */
+export const MALL_CATEGORIES = Object.freeze([
+  { productCategory: { id: 1, name: '手办', imageUrl: PICTURES[0] } },
+  { productCategory: { id: 2, name: '盲盒', imageUrl: PICTURES[1] } },
+  { productCategory: { id: 3, name: '潮玩周边', imageUrl: PICTURES[2] } },
+  { productCategory: { id: 4, name: '模型', imageUrl: PICTURES[3] } },
+])
+
+/** Banners of the shop tab: a shop item, a game, a picture. */
+export const MALL_CAROUSEL = Object.freeze([
+  { coverImageUrl: PICTURES[0], jumpType: 3, mallProductId: 50001 },
+  { coverImageUrl: PICTURES[4], jumpType: 3, gameInfoId: 1001 },
+  { coverImageUrl: PICTURES[5], jumpType: 2, contentImageUrl: PICTURES[5] },
+])
+
+const FIGURES = [
+  '星夜独角兽', '机甲熊猫', '云端小鲸', '像素骑士', '糖果龙', '月光狐', '森林守卫', '蒸汽猫',
+  '霓虹兔', '深海章鱼', '银河宇航员', '樱花武士', '琥珀猫头鹰', '星尘精灵', '熔岩恐龙', '极光企鹅',
+  '魔法学徒', '雷电松鼠',
+]
+
+const KINDS = /** @type {Record<number, string[]>} */ ({
+  1: ['可动手办', '景品手办', '限定手办'],
+  2: ['盲盒单只', '盲盒整盒'],
+  3: ['亚克力挂件', '徽章套组', '毛绒抱枕'],
+  4: ['拼装模型', '合金模型'],
+})
+
+export const MALL_ITEM_COUNT = 72
+const FIRST_ID = 50001
+
+/** Colour and edition, for the items that come in variants. */
+function variantsOf(/** @type {number} */ i) {
+  const colours = [{ id: 11, name: '星空蓝' }, { id: 12, name: '樱花粉' }]
+  const editions = [{ id: 21, name: '标准版' }, { id: 22, name: '豪华版' }]
+  const skus = []
+  for (const [c, colour] of colours.entries()) {
+    for (const [e, edition] of editions.entries()) {
+      // One combination is sold out, so the picker has something to leave out.
+      skus.push({ attributes: { 1: colour.name, 2: edition.name }, stock: c === 1 && e === 1 ? 0 : 3 + ((i + c + e) % 5) })
+    }
+  }
+  return {
+    attributes: [
+      { id: 1, name: '颜色', values: colours },
+      { id: 2, name: '版本', values: editions },
+    ],
+    skus,
+  }
+}
+
+/**
+ * The shop's items, fresh: four categories taking turns, oldest first. A few are off sale or on
+ * pre-sale (the shop tab asks for items on sale for cash only), and every ninth has a `price`
+ * and no `salePrice`.
+ * @returns {MallItem[]}
+ */
+export function createMallCatalogue() {
+  return Array.from({ length: MALL_ITEM_COUNT }, (_, i) => {
+    const categoryId = (i % 4) + 1
+    const kinds = KINDS[categoryId]
+    const price = 29 + ((i * 37) % 870)
+    const picture = PICTURES[i % PICTURES.length]
+    const day = String(1 + Math.floor(i / 6)).padStart(2, '0')
+    const hour = String(9 + (i % 6) * 2).padStart(2, '0')
+    /** @type {MallItem} */
+    const item = {
+      id: FIRST_ID + i,
+      name: `${FIGURES[i % FIGURES.length]}·${kinds[Math.floor(i / 4) % kinds.length]}`,
+      mainImage: picture,
+      imageUrl: picture,
+      price,
+      salePrice: Math.round(price * 0.85),
+      stock: (i * 13) % 50,
+      currencySupport: i % 5 === 0 ? 7 : i % 7 === 0 ? 1 : 3,
+      status: i % 17 === 16 ? 'OFF_SALE' : 'ON_SALE',
+      type: i % 23 === 22 ? 'PRE_SALE' : 'CASH_SALE',
+      categoryId,
+      createTime: `2024-03-${day} ${hour}:00:00`,
+      bannerImageList: [picture, PICTURES[(i + 1) % PICTURES.length]],
+      detailImageList: [PICTURES[(i + 2) % PICTURES.length], PICTURES[(i + 3) % PICTURES.length]],
+    }
+    if (i % 9 === 8) delete item.salePrice
+    if (i % 10 === 0) item.mallAttributeStock = variantsOf(i)
+    return item
+  })
+}
+
+/** The item with an id as the app sends it (a number, or its text from a route query). */
+export function findMallItem(/** @type {readonly MallItem[]} */ items, /** @type {unknown} */ id) {
+  if (id === undefined || id === null || String(id).trim() === '') return undefined
+  const wanted = String(id).trim()
+  return items.find((item) => String(item.id) === wanted)
+}
+
+/** An item as the shop list carries it: the card fields, without the detail's pictures and variants. */
+export function mallListItemOf(/** @type {MallItem} */ item) {
+  const { bannerImageList: _banner, detailImageList: _detail, mallAttributeStock: _variants, ...card } = item
+  return structuredClone(card)
+}

@@ -1,0 +1,189 @@
+// The catalogue: game lists and details, the shop's and the welfare tab's configuration, shop
+// lists and items. The games and the shop are part of the world, so orders can change them and a
+// reset brings them back.
+import { fail, ok } from '../answers.mjs'
+import {
+  KORVA_CAROUSEL,
+  WELFARE_CAROUSEL,
+  WELFARE_GROUPS,
+  createGameCatalogue,
+  findGame,
+  gameDetailOf,
+  gameListItemOf,
+} from '../data/games.mjs'
+import { MALL_CAROUSEL, MALL_CATEGORIES, createMallCatalogue, findMallItem, mallListItemOf } from '../data/mall.mjs'
+
+/**
+ * @typedef {import('../world.mjs').World} World
+ * @typedef {import('../data/games.mjs').GameCatalogue} GameCatalogue
+ * @typedef {import('../data/mall.mjs').MallItem} MallItem
+ */
+
+export const DEFAULT_PAGE_SIZE = 50
+/** A page larger than this is cut to it; no screen asks for more. */
+export const MAX_PAGE_SIZE = 500
+
+/** @param {World} world */
+export function seed(world) {
+  world.gameCatalogue = createGameCatalogue()
+  world.mallItems = createMallCatalogue()
+}
+
+/** @param {World} world @returns {GameCatalogue} */
+export function gameCatalogueOf(world) {
+  return /** @type {GameCatalogue} */ (world.gameCatalogue)
+}
+
+/** @param {World} world @returns {MallItem[]} */
+export function mallItemsOf(world) {
+  return /** @type {MallItem[]} */ (world.mallItems)
+}
+
+/**
+ * A copy in which every picture address of ours ("oss/...") is a full address of this stand-in.
+ * @template T
+ * @param {T} value
+ * @param {string} baseUrl ends in "/"
+ * @returns {T}
+ */
+export function withHost(value, baseUrl) {
+  if (typeof value === 'string') return /** @type {T} */ (value.startsWith('oss/') ? baseUrl + value : value)
+  if (Array.isArray(value)) return /** @type {T} */ (value.map((v) => withHost(v, baseUrl)))
+  if (value !== null && typeof value === 'object') {
+    return /** @type {T} */ (Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withHost(v, baseUrl)])))
+  }
+  return value
+}
+
+/** @param {unknown} value @returns {Record<string, unknown>} */
+function record(value) {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {}
+}
+
+/** @param {unknown} value @param {number} fallback */
+function wholeNumber(value, fallback) {
+  const n = Number(value)
+  return Number.isInteger(n) && n >= 1 ? n : fallback
+}
+
+/**
+ * One page of a list, as `page` {`pageNo` from 1, `pageSize`} asks for it.
+ * @template T
+ * @param {readonly T[]} list
+ * @param {unknown} page
+ */
+export function pageOf(list, page) {
+  const p = record(page)
+  const pageNo = wholeNumber(p.pageNo, 1)
+  const pageSize = Math.min(wholeNumber(p.pageSize, DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE)
+  const items = list.slice((pageNo - 1) * pageSize, pageNo * pageSize)
+  return {
+    items,
+    pageInfo: {
+      currentPageNo: pageNo,
+      currentPageSize: pageSize,
+      totalElements: list.length,
+      totalPages: Math.ceil(list.length / pageSize),
+    },
+  }
+}
+
+/**
+ * The listed games a filter asks for: {`categoryList`: kinds} or {`categoryId`: a kind}; an empty
+ * `categoryId` asks for all. A kind no game has (the empty text included) gives no games.
+ * @param {GameCatalogue} catalogue
+ * @param {unknown} filter
+ */
+export function listGames(catalogue, filter) {
+  const f = record(filter)
+  const listed = catalogue.games.filter((g) => g.listed)
+  if (Array.isArray(f.categoryList) && f.categoryList.length > 0) {
+    const kinds = new Set(f.categoryList.map(String))
+    return listed.filter((g) => kinds.has(g.detail.gameCategory.type))
+  }
+  if (typeof f.categoryId === 'string' && f.categoryId.trim() !== '') {
+    return listed.filter((g) => g.detail.gameCategory.type === f.categoryId)
+  }
+  return listed
+}
+
+/**
+ * The shop items a query asks for: `filter` {`categoryList` (ids; empty or absent: all),
+ * `name` (part of the name), `status`, `type`}, then `sort` {`property` "CREATE_TIME",
+ * `direction` "ASC" or "DESC"}.
+ * @param {readonly MallItem[]} items
+ * @param {unknown} query
+ */
+export function listMallItems(items, query) {
+  const q = record(query)
+  const f = record(q.filter)
+  const categories = Array.isArray(f.categoryList) ? new Set(f.categoryList.map(String)) : new Set()
+  const name = typeof f.name === 'string' ? f.name.trim().toLowerCase() : ''
+  const wanted = items.filter(
+    (item) =>
+      (categories.size === 0 || categories.has(String(item.categoryId))) &&
+      (name === '' || String(item.name).toLowerCase().includes(name)) &&
+      (typeof f.status !== 'string' || f.status === '' || item.status === f.status) &&
+      (typeof f.type !== 'string' || f.type === '' || item.type === f.type),
+  )
+  const sort = record(q.sort)
+  if (sort.property === undefined || sort.property === 'CREATE_TIME') {
+    const sign = sort.direction === 'DESC' ? -1 : 1
+    // Stable, so items of the same moment keep their order.
+    wanted.sort((a, b) => sign * String(a.createTime).localeCompare(String(b.createTime)))
+  }
+  return wanted
+}
+
+/** @type {Record<string, import('../app.mjs').Handler>} */
+export const routes = {
+  '/game/gameListSearch': (body, ctx) => {
+    const games = listGames(gameCatalogueOf(ctx.state), body?.filter).map(gameListItemOf)
+    // The games tab pages the whole list itself; a caller that sends a page gets that page.
+    const paged = body && 'page' in body ? pageOf(games, body.page) : null
+    return ok(
+      withHost(
+        {
+          gameList: paged ? paged.items : games,
+          configDataAppKorvaCarouselList: KORVA_CAROUSEL,
+          ...(paged ? { pageInfo: paged.pageInfo } : {}),
+        },
+        ctx.baseUrl,
+      ),
+    )
+  },
+
+  '/game/gameDetailSearch': (body, ctx) => {
+    const catalogue = gameCatalogueOf(ctx.state)
+    const entry = findGame(catalogue, body?.gameId)
+    if (!entry) return fail('-1', '游戏不存在或已下架')
+    return ok({ gameDetail: withHost(gameDetailOf(catalogue, entry, { suiteNo: body?.suiteNo }), ctx.baseUrl) })
+  },
+
+  '/app/config_data/app_mall': (_body, ctx) =>
+    ok(withHost({ configDataAppMallCarouselList: MALL_CAROUSEL, configDataAppMallCategoryList: MALL_CATEGORIES }, ctx.baseUrl)),
+
+  '/app/config_data/app_welfare': (_body, ctx) => {
+    const catalogue = gameCatalogueOf(ctx.state)
+    const welfareDataList = WELFARE_GROUPS.map(({ log, title, gameIds }) => ({
+      log,
+      title,
+      gameList: gameIds.flatMap((id) => {
+        const entry = findGame(catalogue, id)
+        return entry ? [gameListItemOf(entry)] : []
+      }),
+    }))
+    return ok(withHost({ configDataAppWelfareCarouselList: WELFARE_CAROUSEL, welfareDataList }, ctx.baseUrl))
+  },
+
+  '/mall/appMallProductListSearch': (body, ctx) => {
+    const { items, pageInfo } = pageOf(listMallItems(mallItemsOf(ctx.state), body), body?.page)
+    return ok(withHost({ mallProduct: items.map(mallListItemOf), pageInfo }, ctx.baseUrl))
+  },
+
+  '/mall/mallProductDetailSearch': (body, ctx) => {
+    const item = findMallItem(mallItemsOf(ctx.state), body?.mallProductId)
+    if (!item) return fail('-1', '商品不存在或已下架')
+    return ok({ mallProduct: withHost(structuredClone(item), ctx.baseUrl) })
+  },
+}
