@@ -139,6 +139,21 @@ describe('common-move drag and tap', () => {
     expect(onContent).toHaveBeenCalledTimes(1)
   })
 
+  // A captured pointer clicks the button itself, so the icon under a tap would never hear it.
+  test.each([
+    { kind: 'a tap', events: ['pointerdown', 'pointerup'], captured: false },
+    { kind: 'a drag', events: ['pointerdown', 'pointermove', 'pointerup'], captured: true },
+    { kind: 'a quick mouse that left the button first', events: ['pointerdown', 'pointerleave'], captured: true },
+  ])('$kind: pointer captured $captured', async ({ events, captured }) => {
+    const { button } = mountMove({ left: 100, top: 100 })
+    const setPointerCapture = vi.fn()
+    Object.assign(button.element, { setPointerCapture, hasPointerCapture: () => false })
+    for (const [i, type] of events.entries()) {
+      await button.trigger(type, { clientX: 100 + 40 * i, clientY: 100, pointerId: 4, pointerType: 'mouse', button: 0 })
+    }
+    expect(setPointerCapture.mock.calls).toEqual(captured ? [[4]] : [])
+  })
+
   test('a tap on the button does not reach what lies below it', async () => {
     const below = vi.fn()
     const Host = defineComponent(() => () => h('div', { onClick: below }, [h(CommonMove, { left: 0, top: 0 }, { default: content })]))

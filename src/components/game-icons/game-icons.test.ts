@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import CommonMove from '@/components/common-move/common-move.vue'
 import ImgView from '@/components/img-view/img-view.vue'
 import GameIcons from './game-icons.vue'
@@ -19,9 +19,9 @@ describe('game-icons', () => {
       { cache: 'game-rule', leftRate: 0.8, topRate: 0.3, left: undefined, top: undefined },
       { cache: 'game-side', leftRate: undefined, topRate: undefined, left: undefined, top: undefined },
     ])
-    expect(moves[0].findAllComponents(ImgView).map((v) => v.props('name'))).toEqual(['rule.png'])
+    expect(moves[0].findAllComponents(ImgView).map((v: VueWrapper<any>) => v.props('name'))).toEqual(['rule.png'])
     // A group shows its children, not its own picture.
-    expect(moves[1].find('[data-test="group"]').findAllComponents(ImgView).map((v) => v.props('name'))).toEqual([
+    expect(moves[1].find('[data-test="group"]').findAllComponents(ImgView).map((v: VueWrapper<any>) => v.props('name'))).toEqual([
       'record.png',
       'rank.png',
     ])
