@@ -58,10 +58,8 @@ function named(name: string, inner: Component, props: Record<string, unknown>): 
   })
 }
 
-const HOME_PLACEHOLDER: Loader = () => import('@/components/placeholder-page/home-placeholder.vue')
-
 export const ROUTES: readonly AppRoute[] = [
-  screen('pages/home/home', '首页', ['referralCode'], HOME_PLACEHOLDER, { tab: true }),
+  screen('pages/home/home', '首页', ['referralCode'], () => import('@/pages/home/home.vue'), { tab: true }),
   screen('pages/my/index', '我的', [], PLACEHOLDER, { tab: true }),
   screen('pages/mall/detail/index', '', ['mallProductId'], PLACEHOLDER),
   screen('pages/korvadetail/chanllenge/list', '', ['code'], PLACEHOLDER),
