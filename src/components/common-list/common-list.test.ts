@@ -179,6 +179,34 @@ describe('paging', () => {
   })
 })
 
+describe('scrolling with the page', () => {
+  test('with usePageScroll the scroll of the page brings the next page', async () => {
+    const page = document.createElement('div')
+    page.dataset.test = 'page'
+    document.body.append(page)
+    // The page scrolls: its content is taller than it.
+    Object.defineProperty(page, 'clientHeight', { value: 600 })
+    Object.defineProperty(page, 'scrollHeight', { value: 5000 })
+    const measure = vi.mocked(Element.prototype.getBoundingClientRect).getMockImplementation()!
+    vi.mocked(Element.prototype.getBoundingClientRect).mockImplementation(function (this: Element) {
+      return this === page ? rect(0, 600) : measure.call(this)
+    })
+    const onQuery = vi.fn()
+    const wrapper = mount(CommonList, { props: { usePageScroll: true, onQuery }, slots: { item: itemSlot } as any, attachTo: page })
+    await give(wrapper.vm as unknown as ListApi, entries(50))
+    geo.scroll = 1000
+    page.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    expect(onQuery).toHaveBeenCalledTimes(1)
+    geo.scroll = 50 * 50 - 600
+    page.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    expect(onQuery).toHaveBeenLastCalledWith({ pageNo: 2, pageSize: 50 })
+    wrapper.unmount()
+    page.remove()
+  })
+})
+
 describe('failed pages', () => {
   test('a failed further page keeps the entries, leaves the footer empty and is asked again only on a scroll', async () => {
     const { wrapper, onQuery, list } = mountList({ loadingMoreNoMore: true })
