@@ -208,6 +208,20 @@ describe('code button', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  test('an answer that arrives after the screen closed starts no countdown', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    let answer!: (a: FakeHttpAnswer) => void
+    fake().http.respondOnce('/api/sms/sendLoginMessage', () => new Promise<FakeHttpAnswer>((resolve) => (answer = resolve)))
+    const wrapper = open()
+    await fill(wrapper, { phone: '13800000001' })
+    await tap(wrapper, 'send-code')
+    page!.unload()
+    page = undefined
+    answer(ok({ newUser: false }))
+    await flushPromises()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   test.each([
     ['a refusal', refused('3001', '手机号格式不正确'), '手机号格式不正确'],
     ['a refusal without a message', refused('-1', ''), '验证码发送失败，请稍后再试'],
