@@ -1,5 +1,6 @@
 // Start-up. Each statement is one load step, in this order; the first screen opens only after
 // all of them have run.
+import '@/styles/global.css'
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform, installLayoutUnits } from '@/platform/browser'
 import { installAnswerHandling } from '@/network/request'
