@@ -11,22 +11,29 @@ import { EVENTS } from '@/utils/events'
 import { STORAGE_KEYS } from '@/utils/keys'
 import Home from './home.vue'
 
-// The shop tab stands in with a search we can watch; the other tabs are the real placeholders.
+// The tab views are built on their own; here each is a stand-in that shows its title, and the
+// shop's records every search it is asked for.
 const shop = vi.hoisted(() => ({ searches: [] as string[] }))
-vi.mock('./components/mall.vue', async () => {
-  const { defineComponent: define, h: render } = await import('vue')
+const tabView = vi.hoisted(() => async (name: string, title: string) => {
+  const { defineComponent, h } = await import('vue')
   return {
     __esModule: true,
-    default: define({
+    default: defineComponent({
+      name,
       props: { visible: Boolean, loading: Boolean, modelValue: { type: String, default: '' } },
-      emits: ['changeLoading', 'update:modelValue'],
+      emits: ['changeLoading', 'onLogin', 'update:modelValue'],
       setup(props, { expose }) {
         expose({ handleSearch: () => shop.searches.push(props.modelValue) })
-        return () => render('section', { 'data-test': 'mall-view' }, '商城')
+        return () => h('section', title)
       },
     }),
   }
 })
+vi.mock('./components/mall.vue', () => tabView('mall', '商城'))
+vi.mock('./components/welfare.vue', () => tabView('welfare', '福利赏'))
+vi.mock('./components/korva.vue', () => tabView('korva', '珂瓦'))
+vi.mock('./components/box.vue', () => tabView('box', '赏柜'))
+vi.mock('./components/mine.vue', () => tabView('mine', '我的'))
 
 const fake = () => platform as FakePlatform
 const stored = (key: string) => platform.storage.getStorageSync(key)
