@@ -56,7 +56,7 @@ async function render(path: string) {
 }
 
 describe('placeholder screens', () => {
-  test.each(ROUTES.filter((r) => r.path !== ENTRY_ROUTE).map((r) => [r.path, r.title || r.path]))(
+  test.each(ROUTES.filter((r) => r.placeholder).map((r) => [r.path, r.title || r.path]))(
     '%s opens showing "%s" and goes back',
     async (path, heading) => {
       const fake = installFakePlatform()
@@ -70,21 +70,31 @@ describe('placeholder screens', () => {
     },
   )
 
-  test('a route loads the same component on every visit', async () => {
-    const route = routeOf('pageA/login/index')
+  test.each(['pageA/login/index', 'pageA/order/index'])('%s loads the same component on every visit', async (path) => {
+    const route = routeOf(path)
     expect(await route.component()).toBe(await route.component())
+  })
+
+  test('a built screen is registered under its route name', async () => {
+    expect(((await routeOf('pageA/login/index').component()) as { name?: string }).name).toBe('PageALoginIndex')
   })
 })
 
 describe('home placeholder', () => {
+  async function renderHomePlaceholder() {
+    const { default: component } = await import('@/components/placeholder-page/home-placeholder.vue')
+    const wrapper = mount(component)
+    await flushPromises()
+    return wrapper
+  }
+
   test('with the agreement given it shows the greeting from the service', async () => {
     const fake = installFakePlatform({ privacyAgreed: true })
     cachedSystemInfo.value = fake.system.getSystemInfoSync()
     fake.http.respond('/app/hello', { statusCode: 200, data: { responseStatus: { code: '0' }, message: '你好' } })
 
-    const { component, wrapper } = await render('pages/home/home')
+    const wrapper = await renderHomePlaceholder()
 
-    expect((component as { name?: string }).name).toBe('PagesHomeHome')
     expect(wrapper.find('h1').text()).toBe('首页')
     expect(wrapper.text()).toContain('你好')
     expect(wrapper.find('button[aria-label="返回"]').exists()).toBe(false)
@@ -95,7 +105,7 @@ describe('home placeholder', () => {
 
   test('without the agreement it calls nothing', async () => {
     const fake = installFakePlatform({ privacyAgreed: false })
-    const { wrapper } = await render('pages/home/home')
+    const wrapper = await renderHomePlaceholder()
 
     expect(wrapper.find('h1').text()).toBe('首页')
     expect(fake.http.requests).toEqual([])

@@ -19,6 +19,8 @@ export interface AppRoute extends RouteDef {
   /** The query parameters the screen reads; every value arrives as text. */
   query: readonly string[]
   component: () => Promise<Component>
+  /** The screen is not built yet: the framed placeholder stands in for it. */
+  placeholder: boolean
 }
 
 function unwrap(loaded: Loaded): Component {
@@ -46,7 +48,8 @@ function screen(
         : source().then((m) => ({ ...(unwrap(m) as object), name }) as Component)
     return loaded
   }
-  return { path, title, query, name, component, ...(options.tab ? { tab: true } : {}) }
+  const placeholder = source === PLACEHOLDER
+  return { path, title, query, name, component, placeholder, ...(options.tab ? { tab: true } : {}) }
 }
 
 /** A named screen that renders `inner` with fixed properties (placeholders share one component). */
