@@ -2,6 +2,10 @@
 import { beforeEach } from 'vitest'
 import { installFakePlatform } from './platform/fake'
 
+// happy-dom misreports node names to DOMPurify; repair that before any test loads the sanitizer.
+// (Tests in the node environment have no DOM and need no repair.)
+if (typeof Node !== 'undefined') await import('./utils/sanitize-testing')
+
 beforeEach(() => {
   installFakePlatform()
 })
