@@ -56,7 +56,7 @@ describe('home screen', () => {
     await home.getByText('用户协议及隐私政策').waitFor()
 
     await home.getByText('同意', { exact: true }).click()
-    await home.locator('[data-tab-view="mall"]').getByText('商城').waitFor()
+    await home.locator('[data-tab-view="mall"]').waitFor({ state: 'visible' })
     await expect.poll(() => storedByApp(page!, 'app-config')).not.toBeNull()
     expect(JSON.parse((await storedByApp(page, 'app-config')) as string)).toEqual({
       recharge: true,
@@ -65,7 +65,8 @@ describe('home screen', () => {
       wechatRecharge: true,
     })
     expect(await storedByApp(page, 'privacyAccepted')).toBe(true)
-    expect(await serviceCalls()).toEqual(['/config/getAllAppConfig'])
+    // The shop tab starts loading now too; the configuration was asked for once.
+    expect((await serviceCalls()).filter((path) => path === '/config/getAllAppConfig')).toHaveLength(1)
     expect(await bridgeCalls(page)).toEqual([{ kind: 'agreePrivacy' }])
     expect(await home.getByText('用户协议及隐私政策').count()).toBe(0)
     expect(pageErrors(page)).toEqual([])
@@ -89,7 +90,7 @@ describe('home screen', () => {
     page = await newPhonePage(browser, { os: 'android', privacyAgreed: true, storage: { switchTab: 'my' } })
     await page.goto(appUrl())
     const home = screen(page, HOME)
-    await home.locator('[data-tab-view="my"]').getByText('我的').waitFor({ state: 'visible' })
+    await home.locator('[data-tab-view="my"]').waitFor({ state: 'visible' })
     expect(await home.locator('[data-tab-view="mall"]').isVisible()).toBe(false)
     expect(await home.locator('[data-tab="my"]').getAttribute('aria-selected')).toBe('true')
     await expect.poll(() => storedByApp(page!, 'switchTab')).toBeNull()
