@@ -138,9 +138,13 @@ export async function closePage(page: Page | undefined): Promise<void> {
 export function appUrl(route?: string, query?: string | Record<string, string | number | boolean>): string {
   const base = standInUrl()
   if (!route) return base
-  const text = typeof query === 'string' ? query.replace(/^\?/, '') : new URLSearchParams(
-    Object.entries(query ?? {}).map(([k, v]) => [k, String(v)]),
-  ).toString()
+  // Encoded the way the app encodes its own queries: a space is %20, never "+".
+  const text =
+    typeof query === 'string'
+      ? query.replace(/^\?/, '')
+      : Object.entries(query ?? {})
+          .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+          .join('&')
   return `${base}#/${route.replace(/^\/+/, '')}${text ? '?' + text : ''}`
 }
 
