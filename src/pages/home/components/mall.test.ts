@@ -57,6 +57,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  // Every request and download the tab made was planned.
+  expect(fake().unplanned).toEqual([])
   wrapper?.unmount()
   wrapper = undefined
   vi.restoreAllMocks()
