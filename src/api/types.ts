@@ -1,6 +1,7 @@
 // Records the service sends and that several screens share. Field names are the service's own.
 // Only the fields the app reads are named; the larger records keep the rest open, since the
 // service sends more than any one screen looks at.
+import type { ResponseStatus } from '@/network/request'
 
 /** Id given by the service: compared loosely, as a number and the same number as text are one id. */
 export type ServiceId = string | number
@@ -35,8 +36,10 @@ export type ECurrencyType = 'FAIRY_COIN' | 'COPPER_COIN' | 'SCORE_COIN'
 export interface PayRequest {
   currencyType: ECurrencyType | string
   drawNumber: number
+  /** "" when no coupon is chosen. */
   couponId?: ServiceId | null
-  gameId: ServiceId
+  /** Absent when the host gave the sheet no id (the shop item). */
+  gameId?: ServiceId
 }
 
 export interface Coupon {
@@ -128,13 +131,32 @@ export interface RecordPage {
   pageInfo?: PageInfo
 }
 
-/** Answer payload of a draw order. */
+/** A drawn prize in an order answer: the prize id, or a record holding it in `awardId`. */
+export type AwardIdEntry = ServiceId | { awardId?: ServiceId | null; [field: string]: unknown }
+
+/** The lucky reward of a magic-box game, shown as the lucky card. */
+export interface MagicBoxReward {
+  imageUrl?: string
+  [field: string]: unknown
+}
+
+/**
+ * Answer of a draw order (the five order paths and the capsule machine's). The status record is
+ * kept with it, since the draw screen holds the whole answer whatever its code.
+ */
 export interface DrawOrderReply {
-  awardIdList?: unknown[]
-  boxAwardList?: unknown[]
+  responseStatus?: ResponseStatus
+  /** One entry per prize drawn. */
+  awardIdList?: AwardIdEntry[]
+  /** A box order's prizes, read when `awardIdList` is absent. */
+  boxAwardList?: AwardIdEntry[]
+  /** Sent back by the carnival card pick. */
   orderNoString?: string
+  /** Above 1 it is shown on every result cell. */
   multiple?: number
-  targetLayer?: number
-  magicBoxReward?: unknown
+  /** Tower floor after this draw; may come as text, so compare it as a number. */
+  targetLayer?: number | string
+  magicBoxReward?: MagicBoxReward | null
+  /** Set when the draw earned a carnival card pick. */
   carnivalLottery?: unknown
 }
