@@ -10,6 +10,7 @@ import {
   type GameProduct,
   type GameSpecialPlay,
   type GameUser,
+  type GlobalRecord,
   type LuckyBoxItemRecord,
   type ProductImage,
 } from '@/api/game/records'
@@ -299,6 +300,72 @@ export function gameUserGrade(user: GameUser | null | undefined): string {
 export function hasScoreChallenger(detail: GameDetail | null | undefined): boolean {
   const uid = detail?.scoreUser?.uid
   return uid !== undefined && uid !== null && String(uid) !== ''
+}
+
+// ------------------------------------------------------------------ prize cells
+
+/** The lucky cell's item is the game's `gameSpecialPlay` record itself, told apart by its play list. */
+export function isLuckyCellItem(item: unknown): item is GameSpecialPlay {
+  return typeof item === 'object' && item !== null && Array.isArray((item as GameSpecialPlay).specialPlayTypeList)
+}
+
+/** The short prize record of a tapped prize cell, carried by "show-product". */
+export interface PrizeSummary {
+  name: GameProduct['name']
+  /** The first picture; empty text without `imageList`. */
+  url: string
+  levelName: GameProduct['levelName']
+  showProbability: GameProduct['showProbability']
+  salePrice: GameProduct['salePrice']
+  /** The lucky cell of a magic-box game. */
+  isLuckyBox: boolean
+}
+
+export function prizeSummary(item: GameProduct | GameSpecialPlay | null | undefined): PrizeSummary {
+  const prize = (item ?? {}) as GameProduct
+  return {
+    name: prize.name,
+    url: productPicture(prize),
+    levelName: prize.levelName,
+    showProbability: prize.showProbability,
+    salePrice: prize.salePrice,
+    isLuckyBox: isLuckyCellItem(item) && hasSpecialPlay(item, ESpecialPlay.MAGIC_BOX),
+  }
+}
+
+/** Who won one prize of a global game's suite, for the cover of a drawn-out cell. */
+export interface PrizeWinners<R extends GlobalRecord = GlobalRecord> {
+  /** More than one player won it, not only the user. */
+  hasOther: boolean
+  /** The user has a record of it. */
+  hasMine: boolean
+  /** The single winner a cover shows: "你" for the user's own. */
+  user: { name: string; avator: string }
+  /** Its records, in list order. */
+  list: R[]
+}
+
+/**
+ * The winners of a prize among a suite's records; null when nobody won it. The user's own records
+ * are those with the logged-in `uid` (as text); without a login none is the user's.
+ */
+export function findPrizeWinners<R extends GlobalRecord>(
+  prizeId: unknown,
+  records: readonly R[] | null | undefined,
+  uid: unknown,
+): PrizeWinners<R> | null {
+  const list = (records ?? []).filter((r) => sameId(r?.gameProductId, prizeId))
+  if (list.length === 0) return null
+  const me = uid === undefined || uid === null ? '' : String(uid)
+  const own = (r: R) => me !== '' && String(r.uid ?? '') === me
+  const players = new Set(list.map((r) => String(r.uid ?? '')))
+  const hasMine = list.some(own)
+  return {
+    hasOther: players.size > 1 && !list.every(own),
+    hasMine,
+    user: { name: hasMine ? '你' : (list[0].userName ?? ''), avator: list[0].avatar ?? '' },
+    list,
+  }
 }
 
 // ------------------------------------------------------------------ loading a detail
