@@ -48,27 +48,27 @@ export default function shop({ canvas, fill, circle, ring, roundRect, text, WHIT
 
   const tower = tile(...TALL, [120, 72, 220], [48, 32, 120], 'TOWER', (c, w) => {
     // Three stacked blocks narrowing to the top.
-    for (const [i, half] of [[0, 70], [1, 52], [2, 34]]) fill(c, roundRect(w / 2 - half, 200 - i * 56, w / 2 + half, 244 - i * 56, 8), [255, 255, 255, 200])
+    for (const [i, half] of [[0, 70], [1, 52], [2, 34]]) fill(c, roundRect(w / 2 - half, 200 - i * 56, w / 2 + half, 244 - i * 56, 8), WHITE)
   })
   const room = tile(...NORMAL, [255, 140, 90], [200, 70, 60], 'ROOM', (c, w) => {
-    fill(c, roundRect(w / 2 - 36, 26, w / 2 + 36, 96, 8), [255, 255, 255, 200])
+    fill(c, roundRect(w / 2 - 36, 26, w / 2 + 36, 96, 8), WHITE)
     fill(c, circle(w / 2 + 18, 62, 5), [200, 70, 60])
   })
   const card = tile(...NORMAL, [60, 190, 160], [20, 120, 110], 'CARD', (c, w) => {
-    fill(c, ring(w / 2, 60, 26, 36), [255, 255, 255, 200])
-    fill(c, (x, y) => y < 60 && circle(w / 2, 60, 26)(x, y), [255, 255, 255, 120])
+    fill(c, ring(w / 2, 60, 26, 36), WHITE)
+    fill(c, (x, y) => y < 60 && circle(w / 2, 60, 26)(x, y), [190, 236, 222])
   })
   const compose = tile(...NORMAL, [70, 140, 255], [40, 80, 200], 'MIX', (c, w) => {
-    fill(c, (x, y) => Math.abs(x - (w / 2 - 22)) + Math.abs(y - 58) <= 26, [255, 255, 255, 200])
-    fill(c, (x, y) => Math.abs(x - (w / 2 + 22)) + Math.abs(y - 58) <= 26, [255, 255, 255, 140])
+    fill(c, (x, y) => Math.abs(x - (w / 2 - 22)) + Math.abs(y - 58) <= 26, WHITE)
+    fill(c, (x, y) => Math.abs(x - (w / 2 + 22)) + Math.abs(y - 58) <= 26, [196, 216, 255])
   })
   const score = tile(...NORMAL, [255, 190, 60], [220, 120, 30], 'CSGO', (c, w) => {
-    fill(c, roundRect(w / 2 - 28, 22, w / 2 + 28, 70, 14), [255, 255, 255, 210])
-    fill(c, roundRect(w / 2 - 8, 70, w / 2 + 8, 90, 0), [255, 255, 255, 210])
-    fill(c, roundRect(w / 2 - 24, 88, w / 2 + 24, 98, 4), [255, 255, 255, 210])
+    fill(c, roundRect(w / 2 - 28, 22, w / 2 + 28, 70, 14), WHITE)
+    fill(c, roundRect(w / 2 - 8, 70, w / 2 + 8, 90, 0), WHITE)
+    fill(c, roundRect(w / 2 - 24, 88, w / 2 + 24, 98, 4), WHITE)
   })
   const beads = tile(...TALL, [230, 90, 170], [130, 40, 120], 'BEAD', (c, w) => {
-    for (const [dx, dy, r] of [[0, 0, 40], [-52, 60, 26], [52, 60, 26], [0, 110, 20]]) fill(c, circle(w / 2 + dx, 92 + dy, r), [255, 255, 255, 190])
+    for (const [dx, dy, r] of [[0, 0, 40], [-52, 60, 26], [52, 60, 26], [0, 110, 20]]) fill(c, circle(w / 2 + dx, 92 + dy, r), WHITE)
   })
 
   // The chosen group's mark: a glowing pill the name stands on.
