@@ -20,10 +20,10 @@ describe('card prices', () => {
 
 describe('welfare price lines', () => {
   test.each([
-    { currencySupport: 4, shown: { kind: 'score', text: '30' } },
-    { currencySupport: 5, shown: { kind: 'score', text: '30' } },
-    { currencySupport: 7, shown: { kind: 'score', text: '30' } },
-    { currencySupport: 0, shown: { kind: 'prop' } },
+    { currencySupport: 4, shown: { kind: 'score', text: '30魔核' } },
+    { currencySupport: 5, shown: { kind: 'score', text: '30魔核' } },
+    { currencySupport: 7, shown: { kind: 'score', text: '30魔核' } },
+    { currencySupport: 0, shown: { kind: 'prop', text: '道具福利' } },
     { currencySupport: 1, shown: { kind: 'coin', text: '30' } },
     { currencySupport: 3, shown: { kind: 'coin', text: '30' } },
     { currencySupport: undefined, shown: { kind: 'coin', text: '30' } },

@@ -58,19 +58,20 @@ export function cardTarget(item: CardItem, path = '', ringPath = ''): string {
   return prefix + encodeURIComponent(id)
 }
 
-/** The price line of a welfare game card. */
-export type WelfarePrice =
-  /** The price followed by "魔核". */
-  | { kind: 'score'; text: string }
-  /** "道具福利": paid with props. */
-  | { kind: 'prop' }
-  /** The currency picture and the price. */
-  | { kind: 'coin'; text: string }
+/**
+ * The price line of a welfare game card: the price followed by "魔核" for a game paid with the
+ * score coin, "道具福利" for one paid with props (no currency at all), else the price, which the
+ * card puts after the currency picture.
+ */
+export interface WelfarePrice {
+  kind: 'score' | 'prop' | 'coin'
+  text: string
+}
 
 export function welfarePrice(game: CardItem): WelfarePrice {
   const bits = Number(game.currencySupport)
-  if (bits & SCORE_COIN_BIT) return { kind: 'score', text: cardPriceText(game) }
-  if (bits === 0) return { kind: 'prop' }
+  if (bits & SCORE_COIN_BIT) return { kind: 'score', text: `${cardPriceText(game)}魔核` }
+  if (bits === 0) return { kind: 'prop', text: '道具福利' }
   return { kind: 'coin', text: cardPriceText(game) }
 }
 
