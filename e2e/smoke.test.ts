@@ -1,9 +1,29 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { appUrl, closePage, control, launchBrowser, newPhonePage, pageErrors, resetStandInBeforeEach, screen } from './harness'
+import { appUrl, closePage, control, launchBrowser, newPhonePage, pageErrors, resetStandInBeforeEach, screen, standInUrl } from './harness'
 
 const HOME = 'pages/home/home'
 const LOGIN = 'pageA/login/index'
+
+const SHOP_LIST = '/mall/appMallProductListSearch'
+
+async function expectShopQuery() {
+  await expect.poll(async () => (await control.log(SHOP_LIST)).length).toBeGreaterThan(0)
+  return control.log(SHOP_LIST)
+}
+
+/** Asks the stand-in what the shop's first page holds and answers the first item's name. */
+async function firstShopItem(body: unknown): Promise<string> {
+  const res = await fetch(standInUrl() + 'api' + SHOP_LIST, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  const answer = (await res.json()) as { mallProduct?: { name: string }[] }
+  const items = answer.mallProduct ?? []
+  if (!items[0]) throw new Error('the stand-in answered no shop items: ' + JSON.stringify(answer).slice(0, 200))
+  return items[0].name
+}
 
 describe('smoke journey', () => {
   let browser: Browser
@@ -21,18 +41,20 @@ describe('smoke journey', () => {
     page = undefined
   })
 
-  it('opens the home with the service greeting, goes to the login screen and back', async () => {
+  it('opens the home with the shop from the service, goes to the login screen and back', async () => {
     page = await newPhonePage(browser, { os: 'android', privacyAgreed: true })
     await page.goto(appUrl())
 
     const home = screen(page, HOME)
-    await home.getByText('珂瓦集服务已连接').waitFor()
+    // The shop's first item, as the stand-in answers the same question.
+    const [query] = await expectShopQuery()
+    const first = await firstShopItem(query!.body)
+    await home.getByText(first).first().waitFor()
 
-    // The greeting came through the service client: with the head record and the token header.
-    const [hello] = await control.log('/app/hello')
-    expect(hello?.body).toMatchObject({ head: { platform: 'ANDROID', version: '0.6.6' } })
-    expect(Object.keys(hello!.body as object)[0]).toBe('head')
-    expect(hello?.token).toBe('')
+    // The list came through the service client: with the head record and the token header.
+    expect(query?.body).toMatchObject({ head: { platform: 'ANDROID', version: '0.6.6' } })
+    expect(Object.keys(query!.body as object)[0]).toBe('head')
+    expect(query?.token).toBe('')
 
     // A second screen, opened from the address bar.
     await page.goto(appUrl(LOGIN))
@@ -41,7 +63,7 @@ describe('smoke journey', () => {
 
     await page.goBack()
     await home.waitFor({ state: 'visible' })
-    await expect.poll(() => home.innerText()).toContain('珂瓦集服务已连接')
+    await expect.poll(() => home.innerText()).toContain(first)
     expect(await screen(page, LOGIN).count()).toBe(0)
 
     expect(pageErrors(page)).toEqual([])

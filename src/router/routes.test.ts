@@ -79,35 +79,3 @@ describe('placeholder screens', () => {
     expect(((await routeOf('pageA/login/index').component()) as { name?: string }).name).toBe('PageALoginIndex')
   })
 })
-
-describe('home placeholder', () => {
-  async function renderHomePlaceholder() {
-    const { default: component } = await import('@/components/placeholder-page/home-placeholder.vue')
-    const wrapper = mount(component)
-    await flushPromises()
-    return wrapper
-  }
-
-  test('with the agreement given it shows the greeting from the service', async () => {
-    const fake = installFakePlatform({ privacyAgreed: true })
-    cachedSystemInfo.value = fake.system.getSystemInfoSync()
-    fake.http.respond('/app/hello', { statusCode: 200, data: { responseStatus: { code: '0' }, message: '你好' } })
-
-    const wrapper = await renderHomePlaceholder()
-
-    expect(wrapper.find('h1').text()).toBe('首页')
-    expect(wrapper.text()).toContain('你好')
-    expect(wrapper.find('button[aria-label="返回"]').exists()).toBe(false)
-
-    await wrapper.find('a').trigger('click')
-    expect(fake.navigation.calls).toEqual([{ op: 'navigateTo', url: '/pageA/login/index' }])
-  })
-
-  test('without the agreement it calls nothing', async () => {
-    const fake = installFakePlatform({ privacyAgreed: false })
-    const wrapper = await renderHomePlaceholder()
-
-    expect(wrapper.find('h1').text()).toBe('首页')
-    expect(fake.http.requests).toEqual([])
-  })
-})
