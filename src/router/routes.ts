@@ -95,7 +95,7 @@ export const ROUTES: readonly AppRoute[] = [
   screen('pageGame/compose/detail', '合成&强化-详情', ['id', 'type'], PLACEHOLDER),
   screen('pageGame/machine/machine', '', ['id'], PLACEHOLDER),
   // Its data comes over the opener's event channel, not the query.
-  screen('pageGame/coupon/coupon', '优惠券', [], PLACEHOLDER),
+  screen('pageGame/coupon/coupon', '优惠券', [], () => import('@/pageGame/coupon/coupon.vue')),
   screen('pageGame/beads/beads', '珂瓦珠', [], PLACEHOLDER),
   screen('pageGame/beads/detail', '珂瓦珠-详情', ['id', 'type'], PLACEHOLDER),
   screen('pageGame/record/record', '记录', ['style', 'type', 'id', 'childId'], PLACEHOLDER),
