@@ -63,8 +63,8 @@ function named(name: string, inner: Component, props: Record<string, unknown>): 
 
 export const ROUTES: readonly AppRoute[] = [
   screen('pages/home/home', '首页', ['referralCode'], () => import('@/pages/home/home.vue'), { tab: true }),
-  screen('pages/my/index', '我的', [], PLACEHOLDER, { tab: true }),
-  screen('pages/mall/detail/index', '', ['mallProductId'], PLACEHOLDER),
+  screen('pages/my/index', '我的', [], () => import('@/pages/my/index.vue'), { tab: true }),
+  screen('pages/mall/detail/index', '', ['mallProductId'], () => import('@/pages/mall/detail/index.vue')),
   screen('pages/korvadetail/chanllenge/list', '', ['code'], PLACEHOLDER),
   screen('pages/korvadetail/base/index', '', ['id', 'suiteNo', 'pa'], PLACEHOLDER),
   screen('pages/web/web', '', ['name'], () => import('@/pages/web/web.vue')),
