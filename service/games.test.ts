@@ -30,7 +30,8 @@ const SHOP_QUERY = (page: Rec, filter: Rec = {}, sort: Rec = { direction: 'ASC',
 })
 
 function allPictures(value: unknown, out: string[] = []): string[] {
-  if (typeof value === 'string' && value.startsWith('oss/')) out.push(value)
+  // A query string names no file: the host serves the path before it.
+  if (typeof value === 'string' && value.startsWith('oss/')) out.push(value.split('?')[0]!)
   else if (Array.isArray(value)) value.forEach((v) => allPictures(v, out))
   else if (value && typeof value === 'object') Object.values(value).forEach((v) => allPictures(v, out))
   return out

@@ -42,6 +42,12 @@ const KINDS = /** @type {Record<number, string[]>} */ ({
 export const MALL_ITEM_COUNT = 72
 const FIRST_ID = 50001
 
+/**
+ * One item's picture carries a version query, as picture hosts hand out: the same file as an
+ * address of its own, which the app must keep apart from the address without it.
+ */
+export const VERSIONED_PICTURE_ITEM = Object.freeze({ id: FIRST_ID + 6, mainImage: `${PICTURES[0]}?v=2` })
+
 /** Colour and edition, for the items that come in variants. */
 function variantsOf(/** @type {number} */ i) {
   const colours = [{ id: 11, name: '星空蓝' }, { id: 12, name: '樱花粉' }]
@@ -94,6 +100,7 @@ export function createMallCatalogue() {
       detailImageList: [PICTURES[(i + 2) % PICTURES.length], PICTURES[(i + 3) % PICTURES.length]],
     }
     if (i % 9 === 8) delete item.salePrice
+    if (item.id === VERSIONED_PICTURE_ITEM.id) item.mainImage = VERSIONED_PICTURE_ITEM.mainImage
     if (i % 10 === 0) item.mallAttributeStock = variantsOf(i)
     return item
   })
