@@ -6,6 +6,7 @@ import {
   EProductTag,
   ESpecialPlay,
   LuckyBoxItem,
+  type BoxSale,
   type GameDetail,
   type GameProduct,
   type GameSpecialPlay,
@@ -13,6 +14,7 @@ import {
   type GlobalRecord,
   type LuckyBoxItemRecord,
   type ProductImage,
+  type SuiteState,
 } from '@/api/game/records'
 import type { ServiceId } from '@/api/types'
 import { isGlobalSpecialAward } from './prizes'
@@ -222,9 +224,12 @@ export function arenaWinChances(prizes: readonly GameProduct[] | null | undefine
   }
 }
 
-/** The share a chance prize shows. */
-export function arenaShare(prize: Pick<GameProduct, 'id'>, chances: ArenaWinChances): string {
-  return sameId(prize.id, chances.lastId) ? chances.lastRate : chances.avgRate
+/**
+ * The share a chance prize shows. The prize sheet gets the shares over the bus and may be drawn
+ * before any arrived; missing shares show as empty text.
+ */
+export function arenaShare(prize: Pick<GameProduct, 'id'>, chances: Partial<ArenaWinChances> | null | undefined): string {
+  return (sameId(prize.id, chances?.lastId) ? chances?.lastRate : chances?.avgRate) ?? ''
 }
 
 function hundredthsText(hundredths: number, twoDecimals: boolean): string {
@@ -400,4 +405,154 @@ export function favourGroupPrizes(detail: GameDetail | null | undefined, favourG
 /** Treasure-map game: the current big reward among its prizes. */
 export function currentBigReward(detail: GameDetail | null | undefined): GameProduct | undefined {
   return findProduct(detail?.gameProductList, detail?.currentBigRewardId)
+}
+
+// ------------------------------------------------------------------ arena boxes
+
+/** An arena prize without the chance bit comes with the box. */
+export function isArenaGift(prize: Pick<GameProduct, 'tag'> | null | undefined): boolean {
+  return !isArenaChancePrize(prize)
+}
+
+/** Boxes in one suite: `boxAmount`, one when absent; no boxes without a game. */
+export function boxCount(detail: GameDetail | null | undefined): number {
+  if (!detail) return 0
+  const amount = detail.boxAmount
+  if (amount === undefined || amount === null) return 1
+  const n = Number(amount)
+  return Number.isFinite(n) ? Math.max(0, Math.floor(n)) : 1
+}
+
+/** One numbered box of the shown suite. */
+export interface BoxEntry {
+  /** From 1. */
+  number: number
+  /** The sale of this box; none while it is unsold. */
+  sale: BoxSale | undefined
+  /** Its prizes, in `awardList` order; an id that matches no prize adds nothing. */
+  prizes: GameProduct[]
+  /** Its prizes without the chance bit. */
+  gifts: GameProduct[]
+  /** The main picture of the first gift, else of the first prize; empty text without one. */
+  picture: string
+}
+
+/** The boxes 1 to the box count, each with its sale and what it held. */
+export function boxEntries(detail: GameDetail | null | undefined): BoxEntry[] {
+  const sales = detail?.boxList ?? []
+  const products = detail?.gameProductList ?? []
+  return Array.from({ length: boxCount(detail) }, (_, i) => {
+    const number = i + 1
+    const sale = sales.find((s) => s != null && Number(s.boxNo) === number)
+    const prizes = (sale?.awardList ?? []).flatMap((id) => products.filter((p) => sameId(p.id, id)))
+    const gifts = prizes.filter(isArenaGift)
+    const picture = majorPicture(gifts[0]) || majorPicture(prizes[0])
+    return { number, sale, prizes, gifts, picture }
+  })
+}
+
+/** A sold box shows its own picture only when it held one prize or one gift. */
+export function soldBoxShowsPicture(box: BoxEntry): boolean {
+  return box.picture !== '' && (box.prizes.length === 1 || box.gifts.length === 1)
+}
+
+/** What a tap on a sold box opens: its first gift, else its first prize. */
+export function soldBoxProduct(box: BoxEntry): GameProduct | undefined {
+  return box.gifts[0] ?? box.prizes[0]
+}
+
+/** A box number not yet picked is appended, a picked one removed; pick order is kept. */
+export function togglePick(picks: readonly number[], number: number): number[] {
+  return picks.includes(number) ? picks.filter((n) => n !== number) : [...picks, number]
+}
+
+// ------------------------------------------------------------------ suite chooser
+
+/** One suite of the chooser. */
+export interface SuiteSlot {
+  /** From 1. */
+  number: number
+  /** The suite's sales; none for a suite without sales or whose entry stands out of place. */
+  state: SuiteState | undefined
+  /** The suite's `count`, else the game's box count. */
+  count: number
+  soldOut: boolean
+}
+
+/** Suites 1 to `suiteAmount`; entry i of `suiteList` (from 1) serves suite i only when it names it. */
+export function suiteSlots(
+  suiteAmount: number | null | undefined,
+  suiteList: readonly SuiteState[] | null | undefined,
+  boxAmount: number | null | undefined,
+): SuiteSlot[] {
+  const amount = Number(suiteAmount ?? 0)
+  const length = Number.isFinite(amount) ? Math.max(0, Math.floor(amount)) : 0
+  return Array.from({ length }, (_, i) => {
+    const number = i + 1
+    const entry = suiteList?.[i]
+    const state = entry != null && Number(entry.suiteNo) === number ? entry : undefined
+    const count = Number(state?.count ?? boxAmount ?? 0)
+    return { number, state, count, soldOut: isNumber(state?.sold) && state.sold === count }
+  })
+}
+
+/** Boxes left over boxes in all, "15/20"; a suite without sales shows "20/20". */
+export function suiteCountText(slot: SuiteSlot): string {
+  const sold = Number(slot.state?.sold ?? 0) || 0
+  return `${sold ? slot.count - sold : slot.count}/${slot.count}`
+}
+
+/** A sold-out suite shows "game-boxh.png" even when it is the current one. */
+export function suiteSlotPicture(slot: SuiteSlot, currentSuiteNo: number | null | undefined): string {
+  if (slot.soldOut) return 'game-boxh.png'
+  return slot.number === Number(currentSuiteNo) ? 'game-boxse.png' : 'game-box.png'
+}
+
+// ------------------------------------------------------------------ prize card and score awards
+
+/** The kind badge of the compose and upgrade screens: a packaged picture name and the gift rule. */
+export interface ProductTagInfo {
+  url?: string
+  gift?: boolean
+}
+
+/** What the prize card reads of any prize record (a `GameProduct`, a `PrizeSummary`...). */
+export interface PrizeCardRecord {
+  name?: string
+  isLuckyBox?: boolean
+  url?: string
+  imageList?: readonly ProductImage[] | null
+  levelName?: string
+  salePrice?: number | string
+  showProbability?: string | number
+  [field: string]: unknown
+}
+
+/**
+ * The gift mark "ko_zs.png" of the prize card: a kind badge decides alone; without one the gift
+ * levels, the lucky reward and the host's `isGift` show it.
+ */
+export function prizeCardShowsGift(
+  detail: PrizeCardRecord | null | undefined,
+  isGift: boolean,
+  tagInfo: ProductTagInfo | null | undefined,
+): boolean {
+  if (tagInfo) return tagInfo.gift === true
+  return isGiftLevel(detail?.levelName) || isGift || detail?.isLuckyBox === true
+}
+
+/** The picture of the prize card: its `url`, else the first of `imageList`; the lucky reward's is packaged. */
+export function prizeCardPicture(detail: PrizeCardRecord | null | undefined): { name: string } | { src: string } | null {
+  if (!detail) return null
+  if (detail.isLuckyBox === true) return { name: 'xyjl.png' }
+  const src = detail.url || productPicture(detail)
+  return src ? { src } : null
+}
+
+/** The looks of the score awards' first three rows; later rows are plain (""). */
+export const SCORE_PLACES = Object.freeze(['first', 'second', 'third'] as const)
+export type ScorePlace = (typeof SCORE_PLACES)[number] | ''
+
+export function scorePlace(index: number): ScorePlace {
+  return SCORE_PLACES[index] ?? ''
 }
