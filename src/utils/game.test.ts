@@ -1,5 +1,5 @@
 import { describe, expect, it, test } from 'vitest'
-import { LuckyBoxItem, type GameDetail, type GameProduct } from '@/api/game/records'
+import { LuckyBoxItem, type GameDetail, type GameProduct, type GlobalRecord } from '@/api/game/records'
 import {
   arenaShare,
   arenaWinChances,
@@ -11,6 +11,7 @@ import {
   drawCap,
   drawsLeft,
   favourGroupPrizes,
+  findPrizeWinners,
   findProduct,
   gameUserGrade,
   getLevelTabs,
@@ -29,6 +30,7 @@ import {
   markTowerLevels,
   offeredDrawCounts,
   orderTopPrizes,
+  prizeSummary,
   productPicture,
   sameId,
   showsLevelBadge,
@@ -192,6 +194,32 @@ describe('levels', () => {
     ])
   })
 
+  it('gives levels B, A, B, C the tabs B, A, C, B holding both chances', () => {
+    const prizes: GameProduct[] = [
+      { levelName: 'B', showProbability: '0.1' },
+      { levelName: 'A', showProbability: '0.5' },
+      { levelName: 'B', showProbability: '0.2' },
+      { levelName: 'C', showProbability: '12' },
+    ]
+    expect(getLevelTabs(prizes).map((t) => [t.name, t.value])).toEqual([
+      ['B', 0.3],
+      ['A', 0.5],
+      ['C', 12],
+    ])
+  })
+
+  it('lets the first prize of a level decide its unit and keeps score awards in the sums', () => {
+    const prizes: GameProduct[] = [
+      { levelName: 'quanju', tag: 16, productNum: 2 },
+      { levelName: 'quanju', showProbability: '0.5' },
+      { levelName: 'huangjin', tag: 128, showProbability: '1' },
+    ]
+    expect(getLevelTabs(prizes)).toEqual([
+      { name: 'quanju', value: 2.5, unit: '' },
+      { name: 'huangjin', value: 1, unit: '%' },
+    ])
+  })
+
   it('counts global special awards by pieces, absent chances as 0, and skips the lucky item', () => {
     const prizes: GameProduct[] = [
       { ...LuckyBoxItem },
@@ -256,6 +284,14 @@ describe('arena win chances', () => {
     expect(chances).toEqual({ lastId: 10, avgRate: '33.33', lastRate: '33.34' })
     expect(prizes.filter(isArenaChancePrize).map((p) => arenaShare(p, chances))).toEqual(['33.33', '33.33', '33.34'])
     expect(arenaShare({ id: '10' }, chances)).toBe('33.34')
+  })
+
+  test.each(Array.from({ length: 60 }, (_, i) => i + 1))('%i shares add up to exactly 100', (n) => {
+    const { avgRate, lastRate } = arenaWinChances(chancePrizes(n))!
+    const hundredths = (text: string) => Math.round(Number(text) * 100)
+    expect(hundredths(avgRate) * (n - 1) + hundredths(lastRate)).toBe(10000)
+    expect(avgRate).toMatch(/^\d+\.\d{2}$/)
+    expect(lastRate).not.toMatch(/\.\d*0$|\.$/)
   })
 
   it('has no chances without a chance prize', () => {
@@ -361,5 +397,81 @@ describe('bead and treasure-map games', () => {
     const treasure: GameDetail = { currentBigRewardId: '31', gameProductList: [{ id: 30 }, { id: 31, name: 'big' }] }
     expect(currentBigReward(treasure)?.name).toBe('big')
     expect(currentBigReward({ gameProductList: [{ id: 0 }] })).toBeUndefined()
+  })
+})
+
+describe('prize cells', () => {
+  test.each<[string, Parameters<typeof prizeSummary>[0], ReturnType<typeof prizeSummary>]>([
+    [
+      'a prize',
+      { id: 1, name: '星夜独角兽', levelName: 'A', showProbability: '0.35', salePrice: 1299, imageList: [{ imageUrl: 'a.png' }, { type: 'MAJOR', imageUrl: 'b.png' }] },
+      { name: '星夜独角兽', url: 'a.png', levelName: 'A', showProbability: '0.35', salePrice: 1299, isLuckyBox: false },
+    ],
+    [
+      'a prize without pictures',
+      { name: 'x', levelName: 'C' },
+      { name: 'x', url: '', levelName: 'C', showProbability: undefined, salePrice: undefined, isLuckyBox: false },
+    ],
+    [
+      'the lucky cell of a magic-box game',
+      { specialPlayTypeList: ['MULTIPLE', 'MAGIC_BOX'], specialPlayStatusList: [] },
+      { name: undefined, url: '', levelName: undefined, showProbability: undefined, salePrice: undefined, isLuckyBox: true },
+    ],
+    [
+      'a special-play record without the magic box',
+      { specialPlayTypeList: ['ACCIDENT'] },
+      { name: undefined, url: '', levelName: undefined, showProbability: undefined, salePrice: undefined, isLuckyBox: false },
+    ],
+  ])('the summary of %s', (_, item, summary) => {
+    expect(prizeSummary(item)).toEqual(summary)
+  })
+
+  const rec = (gameProductId: number | string, uid: string | number, userName: string, avatar = `${userName}.png`): GlobalRecord => ({
+    gameProductId,
+    uid,
+    userName,
+    avatar,
+  })
+
+  test.each<{ what: string; records: GlobalRecord[] | undefined; uid: string; winners: null | Record<string, unknown> & { count: number } }>([
+    { what: 'nobody', records: [rec(8, 'u2', 'Bo')], uid: 'u1', winners: null },
+    { what: 'no records', records: undefined, uid: 'u1', winners: null },
+    {
+      what: 'another player only, twice',
+      records: [rec(7, 'u2', 'Bo'), rec(8, 'u3', 'Cy'), rec('7', 'u2', 'Bo')],
+      uid: 'u1',
+      winners: { hasOther: false, hasMine: false, user: { name: 'Bo', avator: 'Bo.png' }, count: 2 },
+    },
+    {
+      what: 'the user only, the uid a number in the records',
+      records: [rec(7, 10001, 'Kiki')],
+      uid: '10001',
+      winners: { hasOther: false, hasMine: true, user: { name: '你', avator: 'Kiki.png' }, count: 1 },
+    },
+    {
+      what: 'the user and another player',
+      records: [rec(7, 'u2', 'Bo'), rec(7, 'u1', 'Ann')],
+      uid: 'u1',
+      winners: { hasOther: true, hasMine: true, user: { name: '你', avator: 'Bo.png' }, count: 2 },
+    },
+    {
+      what: 'two other players',
+      records: [rec(7, 'u2', 'Bo'), rec(7, 'u3', 'Cy')],
+      uid: 'u1',
+      winners: { hasOther: true, hasMine: false, user: { name: 'Bo', avator: 'Bo.png' }, count: 2 },
+    },
+    {
+      what: 'a record without a uid while logged out',
+      records: [{ gameProductId: 7, userName: 'Bo' }],
+      uid: '',
+      winners: { hasOther: false, hasMine: false, user: { name: 'Bo', avator: '' }, count: 1 },
+    },
+  ])('winners of prize 7 among $what', ({ records, uid, winners }) => {
+    const found = findPrizeWinners(7, records, uid)
+    if (winners === null) return expect(found).toBeNull()
+    const { count, ...rest } = winners
+    expect(found).toMatchObject(rest)
+    expect(found!.list).toHaveLength(count)
+    expect(found!.list.every((r) => sameId(r.gameProductId, 7))).toBe(true)
   })
 })
