@@ -1,8 +1,10 @@
 import { describe, expect, it, test } from 'vitest'
-import { LuckyBoxItem, type GameDetail, type GameProduct, type GlobalRecord } from '@/api/game/records'
+import { LuckyBoxItem, type BoxSale, type GameDetail, type GameProduct, type GlobalRecord } from '@/api/game/records'
 import {
   arenaShare,
   arenaWinChances,
+  boxCount,
+  boxEntries,
   boxesLeft,
   boxSuitesLeft,
   canDraw,
@@ -21,6 +23,7 @@ import {
   hasScoreChallenger,
   hasTag,
   isArenaChancePrize,
+  isArenaGift,
   isGiftLevel,
   isOrdinaryLevel,
   isTopPrize,
@@ -30,11 +33,24 @@ import {
   markTowerLevels,
   offeredDrawCounts,
   orderTopPrizes,
+  prizeCardPicture,
+  prizeCardShowsGift,
   prizeSummary,
   productPicture,
   sameId,
+  scorePlace,
   showsLevelBadge,
+  soldBoxProduct,
+  soldBoxShowsPicture,
   splitScoreAwards,
+  suiteCountText,
+  suiteSlotPicture,
+  suiteSlots,
+  togglePick,
+  type BoxEntry,
+  type PrizeCardRecord,
+  type ProductTagInfo,
+  type SuiteSlot,
 } from './game'
 
 describe('loose id matching', () => {
@@ -473,5 +489,155 @@ describe('prize cells', () => {
     expect(found).toMatchObject(rest)
     expect(found!.list).toHaveLength(count)
     expect(found!.list.every((r) => sameId(r.gameProductId, 7))).toBe(true)
+  })
+})
+
+describe('arena boxes', () => {
+  const major = (name: string) => [{ imageUrl: `https://cdn.example.com/${name}-first.png` }, { type: 'MAJOR', imageUrl: `https://cdn.example.com/${name}.png` }]
+  const PRIZES: GameProduct[] = [
+    { id: 1, name: '大奖一', tag: 2, imageList: major('c1') },
+    { id: 2, name: '大奖二', tag: 2 | 8, imageList: major('c2') },
+    { id: 11, name: '礼品一', tag: 0, imageList: major('g1') },
+    { id: 12, name: '礼品二', imageList: major('g2') },
+    { id: 13, name: '礼品三', tag: 8, imageList: major('g3') },
+    { id: 14, name: '无图礼品', tag: 0 },
+  ]
+  const boxWith = (awardList: BoxSale['awardList']): BoxEntry =>
+    boxEntries({ boxAmount: 1, gameProductList: PRIZES, boxList: [{ boxNo: 1, awardList, userName: '琪琪' }] })[0]
+
+  test.each<[string, GameDetail | undefined, number]>([
+    ['no game', undefined, 0],
+    ['no box count', {}, 1],
+    ['12 boxes', { boxAmount: 12 }, 12],
+    ['none', { boxAmount: 0 }, 0],
+  ])('box count: %s', (_, detail, count) => {
+    expect(boxCount(detail)).toBe(count)
+    expect(boxEntries(detail).map((b) => b.number)).toEqual(Array.from({ length: count }, (_, i) => i + 1))
+  })
+
+  it('finds the sale of each box by its number, the first entry winning', () => {
+    const boxes = boxEntries({
+      boxAmount: 12,
+      boxList: [{ boxNo: 7, userName: '乙' }, { boxNo: 3, userName: '甲' }, { boxNo: 7, userName: '丙' }],
+    })
+    expect(boxes.filter((b) => b.sale).map((b) => [b.number, b.sale?.userName])).toEqual([[3, '甲'], [7, '乙']])
+  })
+
+  test.each<[string, BoxSale['awardList'], { prizes: number[]; gifts: number[]; picture: string; own: boolean; opens: number | undefined }]>([
+    ['one gift', [11], { prizes: [11], gifts: [11], picture: 'g1', own: true, opens: 11 }],
+    ['a chance prize and a gift', [1, 11], { prizes: [1, 11], gifts: [11], picture: 'g1', own: true, opens: 11 }],
+    ['three gifts', [11, 12, 13], { prizes: [11, 12, 13], gifts: [11, 12, 13], picture: 'g1', own: false, opens: 11 }],
+    ['two chance prizes', [1, 2], { prizes: [1, 2], gifts: [], picture: 'c1', own: false, opens: 1 }],
+    ['one chance prize', [2], { prizes: [2], gifts: [], picture: 'c2', own: true, opens: 2 }],
+    ['ids as text and an unknown id', ['12', 99], { prizes: [12], gifts: [12], picture: 'g2', own: true, opens: 12 }],
+    ['a gift without pictures', [14], { prizes: [14], gifts: [14], picture: '', own: false, opens: 14 }],
+    ['no awardList', undefined, { prizes: [], gifts: [], picture: '', own: false, opens: undefined }],
+  ])('a sold box with %s', (_, awardList, expected) => {
+    const box = boxWith(awardList)
+    expect(box.prizes.map((p) => p.id)).toEqual(expected.prizes)
+    expect(box.gifts.map((p) => p.id)).toEqual(expected.gifts)
+    expect(box.picture).toBe(expected.picture && `https://cdn.example.com/${expected.picture}.png`)
+    expect(soldBoxShowsPicture(box)).toBe(expected.own)
+    expect(soldBoxProduct(box)?.id).toBe(expected.opens)
+  })
+
+  it('counts every prize that carries an id of the box', () => {
+    const twins: GameProduct[] = [{ id: 5, name: '甲' }, { id: 5, name: '乙' }]
+    const [box] = boxEntries({ boxAmount: 1, gameProductList: twins, boxList: [{ boxNo: 1, awardList: [5] }] })
+    expect(box.prizes.map((p) => p.name)).toEqual(['甲', '乙'])
+  })
+
+  test.each<[number[], number[]]>([
+    [[5], [5]],
+    [[5, 2], [5, 2]],
+    [[5, 2, 5], [2]],
+    [[3, 1, 2, 1], [3, 2]],
+  ])('tapping %j picks %j', (taps, picks) => {
+    expect(taps.reduce<number[]>((list, n) => togglePick(list, n), [])).toEqual(picks)
+  })
+
+  it('tells gifts from chance prizes by bit 2', () => {
+    expect(PRIZES.map(isArenaGift)).toEqual([false, false, true, true, true, true])
+  })
+})
+
+describe('suite chooser', () => {
+  const view = (slots: SuiteSlot[], current: number) =>
+    slots.map((s) => [s.number, s.state ? 'state' : 'empty', suiteCountText(s), s.soldOut, suiteSlotPicture(s, current)])
+
+  it('shows 3 suites of 20 boxes, suite 1 sold out and suite 2 current', () => {
+    const slots = suiteSlots(3, [{ suiteNo: 1, sold: 20 }, { suiteNo: 2, sold: 5 }], 20)
+    expect(view(slots, 2)).toEqual([
+      [1, 'state', '0/20', true, 'game-boxh.png'],
+      [2, 'state', '15/20', false, 'game-boxse.png'],
+      [3, 'empty', '20/20', false, 'game-box.png'],
+    ])
+  })
+
+  it("counts a suite's own boxes before the game's", () => {
+    const slots = suiteSlots(2, [{ suiteNo: 1, sold: 10, count: 10 }, { suiteNo: 2, sold: 10, count: 16 }], 20)
+    expect(view(slots, 1)).toEqual([
+      [1, 'state', '0/10', true, 'game-boxh.png'],
+      [2, 'state', '6/16', false, 'game-box.png'],
+    ])
+  })
+
+  it('shows an entry out of place as a suite without sales', () => {
+    const slots = suiteSlots(3, [{ suiteNo: 2, sold: 20 }, { suiteNo: 1, sold: 4 }], 20)
+    expect(view(slots, 3)).toEqual([
+      [1, 'empty', '20/20', false, 'game-box.png'],
+      [2, 'empty', '20/20', false, 'game-box.png'],
+      [3, 'empty', '20/20', false, 'game-boxse.png'],
+    ])
+  })
+
+  test.each<[unknown, number]>([
+    [undefined, 0],
+    [0, 0],
+    [2, 2],
+  ])('suite amount %j gives %i slots', (amount, length) => {
+    expect(suiteSlots(amount as number, undefined, 12)).toHaveLength(length)
+  })
+
+  it('takes the current suite number as text too', () => {
+    const [slot] = suiteSlots(1, [], 12)
+    expect(suiteSlotPicture(slot, '1' as unknown as number)).toBe('game-boxse.png')
+  })
+})
+
+describe('arena shares from the bus', () => {
+  it('shows nothing before the shares arrived', () => {
+    expect(arenaShare({ id: 1 }, {})).toBe('')
+    expect(arenaShare({ id: 1 }, undefined)).toBe('')
+  })
+})
+
+describe('prize card', () => {
+  test.each<[string, PrizeCardRecord, boolean, ProductTagInfo | undefined, boolean]>([
+    ['level quanju', { levelName: 'quanju' }, false, undefined, true],
+    ['level zuocai', { levelName: 'zuocai' }, false, undefined, true],
+    ['level chongfeng', { levelName: 'chongfeng' }, false, undefined, true],
+    ['level A', { levelName: 'A' }, false, undefined, false],
+    ['level A with isGift', { levelName: 'A' }, true, undefined, true],
+    ['the lucky reward', { isLuckyBox: true }, false, undefined, true],
+    ['level quanju with a badge that is no gift', { levelName: 'quanju' }, true, { url: '', gift: false }, false],
+    ['level A with a gift badge', { levelName: 'A' }, false, { url: '', gift: true }, true],
+    ['the lucky reward with a badge that is no gift', { isLuckyBox: true }, false, { url: 'x.png' }, false],
+  ])('gift mark of %s', (_, detail, isGift, tagInfo, shows) => {
+    expect(prizeCardShowsGift(detail, isGift, tagInfo)).toBe(shows)
+  })
+
+  test.each<[string, PrizeCardRecord | undefined, ReturnType<typeof prizeCardPicture>]>([
+    ['no prize', undefined, null],
+    ['the lucky reward with an empty url', { isLuckyBox: true, url: '' }, { name: 'xyjl.png' }],
+    ['a url', { url: 'https://cdn.example.com/u.png', imageList: [{ imageUrl: 'https://cdn.example.com/i.png' }] }, { src: 'https://cdn.example.com/u.png' }],
+    ['the first picture', { imageList: [{ type: 'DETAIL', imageUrl: 'https://cdn.example.com/i.png' }, { type: 'MAJOR', imageUrl: 'https://cdn.example.com/m.png' }] }, { src: 'https://cdn.example.com/i.png' }],
+    ['no picture', { name: 'x', imageList: [] }, null],
+  ])('picture of %s', (_, detail, picture) => {
+    expect(prizeCardPicture(detail)).toEqual(picture)
+  })
+
+  it('styles the first three score awards as places', () => {
+    expect([0, 1, 2, 3, 4].map(scorePlace)).toEqual(['first', 'second', 'third', '', ''])
   })
 })
