@@ -1,18 +1,19 @@
 import type { Browser, Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { TOKENS } from '../service/data/accounts.mjs'
 import { appUrl, closePage, control, launchBrowser, newPhonePage, pageErrors, resetStandInBeforeEach, screen } from './harness'
 
 const ITEM = 'pages/mall/detail/index'
 const PICKER = 'pageGame/coupon/coupon'
 // An item of the stand-in's shop without variants, sold at 56 for 琪玥币 or 钻石 (bits 3).
 const ITEM_ID = 50002
+/** The stand-in's seeded adult with money to spend (service/data/accounts.mjs). */
+const ADULT_TOKEN = 'fake-token-10001'
 
 /** The seeded adult as the app keeps a login: the persisted user store and the token key. */
 const LOGGED_IN = {
-  token: TOKENS.adult,
+  token: ADULT_TOKEN,
   user: JSON.stringify({
-    token: TOKENS.adult,
+    token: ADULT_TOKEN,
     uid: '10001',
     userName: '琪琪',
     avatar: '',
@@ -71,7 +72,7 @@ describe('paying a shop item with a coupon', () => {
     const [query] = await control.log('/account/getPaymentAccountDetail')
     expect(query.body).toMatchObject({ payAmount: 56, saleType: 'MALL' })
     expect(query.body).not.toHaveProperty('id')
-    expect(query.token).toBe(TOKENS.adult)
+    expect(query.token).toBe(ADULT_TOKEN)
 
     expect(await sheet.locator('[data-test="currency-name"]').allInnerTexts()).toEqual(['琪玥币抵扣 |', '钻石支付 |'])
     await expect.poll(() => sheet.locator('[data-test="currency-balance"]').allInnerTexts()).toEqual(['当前余额:1280', '当前余额:360'])
