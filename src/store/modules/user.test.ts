@@ -332,3 +332,24 @@ test('a whole login, then a lost login on a later call', async () => {
   expect(stored('token')).toBe('')
   expect(fake().feedback.toasts.at(-1)).toMatchObject({ title: '您还未登录，请重新登录' })
 })
+
+describe('the address last picked leaves with the account', () => {
+  const ADDRESS = { id: 501, contactName: '琪琪', mobile: '13800000001', city: '上海', detailAddress: '路1号', defaultAddress: true }
+
+  test.each([
+    { name: 'resetInfo', logout: async () => useUserStore().resetInfo() },
+    {
+      name: 'a lost login told by the service',
+      logout: async () => {
+        fake().http.respond('/user/getUserDetail', ok({ responseStatus: { code: '1000' } }))
+        await useUserStore().info()
+      },
+    },
+  ])('$name removes "addresssitem"', async ({ logout }) => {
+    useUserStore().setInfo({ ...verifiedRecord, token: 'tok' })
+    platform.storage.setStorageSync('addresssitem', ADDRESS)
+    await logout()
+    expect(stored('addresssitem')).toBe('')
+    expect(useUserStore().isLogin).toBe(false)
+  })
+})

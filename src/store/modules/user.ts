@@ -77,8 +77,12 @@ export const useUserStore = defineStore('user', {
     setToken(token: string) {
       this.token = token
     },
+    /** The local logout: every way of logging out passes here. */
     resetInfo() {
       this.$patch((state) => Object.assign(state, defaults()))
+      // The address last picked on this phone belongs to the account leaving; the next login
+      // must not find it preferred.
+      platform.storage.removeStorageSync(STORAGE_KEYS.addresssitem)
     },
     /** Loads the user record into the store; null (store untouched) when none came. */
     async info(): Promise<UserDetail | null> {
