@@ -6,7 +6,9 @@
  * @typedef {Record<string, any>} MallItem
  *   `id`, `name`, `mainImage`, `imageUrl`, `price`, `salePrice` (absent on a few), `stock`,
  *   `currencySupport`, `status`, `type`, `categoryId`, `createTime`, and for the detail
- *   `bannerImageList`, `detailImageList`, `mallAttributeStock` (items with variants only).
+ *   `bannerImageList`, `detailImageList`, and for items with variants `mallAttributeStock`
+ *   ({`attributes` in rising id, `skus` with the value name per attribute id and the stock}) and
+ *   a rich-text `description`.
  */
 
 const PICTURES = ['a', 'b', 'c', 'd', 'e', 'f'].map((letter) => `oss/prize/prize-${letter}.png`)
@@ -48,24 +50,94 @@ const FIRST_ID = 50001
  */
 export const VERSIONED_PICTURE_ITEM = Object.freeze({ id: FIRST_ID + 6, mainImage: `${PICTURES[0]}?v=2` })
 
-/** Colour and edition, for the items that come in variants. */
-function variantsOf(/** @type {number} */ i) {
-  const colours = [{ id: 11, name: '星空蓝' }, { id: 12, name: '樱花粉' }]
-  const editions = [{ id: 21, name: '标准版' }, { id: 22, name: '豪华版' }]
+/** Every combination of the attributes' values, with its stock from `stockOf`. */
+function skusOf(/** @type {{ id: number, values: { name: string }[] }[]} */ attributes, /** @type {(names: string[], n: number) => number} */ stockOf) {
+  /** @type {{ attributes: Record<number, string>, stock: number }[]} */
   const skus = []
-  for (const [c, colour] of colours.entries()) {
-    for (const [e, edition] of editions.entries()) {
-      // One combination is sold out, so the picker has something to leave out.
-      skus.push({ attributes: { 1: colour.name, 2: edition.name }, stock: c === 1 && e === 1 ? 0 : 3 + ((i + c + e) % 5) })
+  /** @type {(k: number, chosen: string[]) => void} */
+  const walk = (k, chosen) => {
+    if (k === attributes.length) {
+      skus.push({
+        attributes: Object.fromEntries(attributes.map((a, j) => [a.id, chosen[j]])),
+        stock: stockOf(chosen, skus.length),
+      })
+      return
     }
+    for (const value of attributes[k].values) walk(k + 1, [...chosen, value.name])
   }
-  return {
-    attributes: [
-      { id: 1, name: '颜色', values: colours },
-      { id: 2, name: '版本', values: editions },
-    ],
-    skus,
-  }
+  walk(0, [])
+  return skus
+}
+
+/** The variants of the items that have them, by kind; `i` varies the stock from item to item. */
+const VARIANT_KINDS = [
+  // Colour and edition; one combination is sold out, so the picker has something to leave out.
+  (/** @type {number} */ i) => {
+    const attributes = [
+      { id: 1, name: '颜色', values: [{ id: 11, name: '星空蓝' }, { id: 12, name: '樱花粉' }] },
+      { id: 2, name: '版本', values: [{ id: 21, name: '标准版' }, { id: 22, name: '豪华版' }] },
+    ]
+    return { attributes, skus: skusOf(attributes, (names, n) => (n === 3 ? 0 : 3 + ((i + n) % 5))) }
+  },
+  // Three attributes; every large bag is sold out, and so is one boxed size.
+  (/** @type {number} */ i) => {
+    const attributes = [
+      { id: 1, name: '颜色', values: [{ id: 11, name: '星空蓝' }, { id: 12, name: '樱花粉' }] },
+      { id: 2, name: '尺寸', values: [{ id: 31, name: 'S' }, { id: 32, name: 'M' }, { id: 33, name: 'L' }] },
+      { id: 3, name: '包装', values: [{ id: 41, name: '盒装' }, { id: 42, name: '袋装' }] },
+    ]
+    const soldOut = (/** @type {string[]} */ [colour, size, pack]) =>
+      (size === 'L' && pack === '袋装') || (colour === '樱花粉' && size === 'M' && pack === '盒装')
+    return { attributes, skus: skusOf(attributes, (names, n) => (soldOut(names) ? 0 : 1 + ((i + n) % 4))) }
+  },
+  // One attribute; the largest size is sold out.
+  () => {
+    const attributes = [{ id: 1, name: '尺寸', values: [{ id: 51, name: '小号' }, { id: 52, name: '中号' }, { id: 53, name: '大号' }] }]
+    return { attributes, skus: skusOf(attributes, (names) => (names[0] === '大号' ? 0 : 6)) }
+  },
+  // Value names holding "-": "A-B" with "C" is sold out, "A" with "B-C" is not.
+  () => {
+    const attributes = [
+      { id: 1, name: '款式', values: [{ id: 61, name: 'A' }, { id: 62, name: 'A-B' }] },
+      { id: 2, name: '配件', values: [{ id: 63, name: 'B-C' }, { id: 64, name: 'C' }] },
+    ]
+    return {
+      attributes,
+      skus: [
+        { attributes: { 1: 'A', 2: 'B-C' }, stock: 4 },
+        { attributes: { 1: 'A-B', 2: 'C' }, stock: 0 },
+        { attributes: { 1: 'A-B', 2: 'B-C' }, stock: 2 },
+      ],
+    }
+  },
+  // Everything sold out.
+  () => {
+    const attributes = [
+      { id: 1, name: '颜色', values: [{ id: 11, name: '星空蓝' }, { id: 12, name: '樱花粉' }] },
+      { id: 2, name: '版本', values: [{ id: 21, name: '标准版' }, { id: 22, name: '豪华版' }] },
+    ]
+    return { attributes, skus: skusOf(attributes, () => 0) }
+  },
+  // One name in two attributes: size "L" exists only with cup "M", and is sold out.
+  () => {
+    const attributes = [
+      { id: 1, name: '尺码', values: [{ id: 71, name: 'M' }, { id: 72, name: 'L' }] },
+      { id: 2, name: '杯型', values: [{ id: 73, name: 'M' }, { id: 74, name: 'L' }] },
+    ]
+    return {
+      attributes,
+      skus: [
+        { attributes: { 1: 'M', 2: 'L' }, stock: 5 },
+        { attributes: { 1: 'L', 2: 'M' }, stock: 0 },
+      ],
+    }
+  },
+]
+
+/** The variants of the i-th item, or null: every tenth item has some, the kinds taking turns. */
+function variantsOf(/** @type {number} */ i) {
+  if (i % 10 !== 0) return null
+  return VARIANT_KINDS[(i / 10) % VARIANT_KINDS.length](i)
 }
 
 /**
@@ -101,7 +173,13 @@ export function createMallCatalogue() {
     }
     if (i % 9 === 8) delete item.salePrice
     if (item.id === VERSIONED_PICTURE_ITEM.id) item.mainImage = VERSIONED_PICTURE_ITEM.mainImage
-    if (i % 10 === 0) item.mallAttributeStock = variantsOf(i)
+    const variants = variantsOf(i)
+    if (variants) {
+      item.mallAttributeStock = variants
+      // An item with variants has what its SKUs have.
+      item.stock = variants.skus.reduce((sum, sku) => sum + sku.stock, 0)
+      item.description = `<p>${item.name}，共${variants.attributes.length}种规格可选。</p>`
+    }
     return item
   })
 }
