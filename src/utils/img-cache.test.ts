@@ -107,6 +107,13 @@ describe('getCache', () => {
     expect(cache.cacheIndex.size).toBe(0)
   })
 
+  test('isIndexed answers from the stored index alone, before any file is looked at', () => {
+    fake().storage.seedRaw(KEY, JSON.stringify({ index: { [simpleHash(url(1))]: { size: 5, timestamp: 9 } }, totalSize: 5 }))
+    const cache = new ImgCache()
+    // No file is there: the index is all it asks.
+    expect([url(1), url(2), url(1) + '?v=2'].map((u) => cache.isIndexed(u))).toEqual([true, false, false])
+  })
+
   test('a file deleted from outside is fetched again and its new size replaces the old one', async () => {
     const cache = new ImgCache()
     fake().files.serve(url(1), 'twelve bytes')

@@ -175,6 +175,15 @@ export class ImgCache {
     }
   }
 
+  /**
+   * Whether the index counts a file for this address, answered at once from the index alone:
+   * the file itself may have gone, which only getCache can tell.
+   */
+  isIndexed(url: string): boolean {
+    this.initCacheIndex()
+    return this.cacheIndex.has(simpleHash(url))
+  }
+
   /** The cache file of an address when it is there; a hit counts as a use of it. */
   async getCache(url: string): Promise<string | undefined> {
     this.initCacheIndex()

@@ -41,6 +41,32 @@ describe('img-cache', () => {
     expect(shownSrc(next)).toBe(localOf(A))
   })
 
+  test('a picture the index counts goes on screen from its file only, never by its address', async () => {
+    fake().files.seedFile(fileOf(A), 'a')
+    await imgCache.updateCacheIndex(fileOf(A), 1)
+    let answer: (() => void) | undefined
+    const real = imgCache.getCache.bind(imgCache)
+    vi.spyOn(imgCache, 'getCache').mockImplementation((url) => new Promise((resolve) => (answer = () => resolve(real(url)))))
+    const wrapper = mount(ImgCache, { props: { src: A } })
+    await flushPromises()
+    // While the file is looked up the address would already be fetched by the picture element.
+    expect(shownSrc(wrapper)).toBeNull()
+    answer!()
+    await flushPromises()
+    expect(shownSrc(wrapper)).toBe(localOf(A))
+    expect(fake().files.downloads).toEqual([])
+  })
+
+  test('an indexed picture whose file has gone shows its address and is downloaded again', async () => {
+    await imgCache.updateCacheIndex(fileOf(A), 1)
+    fake().files.serve(A, 'picture')
+    const wrapper = mount(ImgCache, { props: { src: A } })
+    await flushPromises()
+    expect(shownSrc(wrapper)).toBe(A)
+    await settled()
+    expect(fake().files.downloads).toEqual([{ url: A, filePath: fileOf(A) }])
+  })
+
   test.each([
     ['no src', ''],
     ['a src holding "undefined"', 'https://cdn.example.com/undefined.png'],
