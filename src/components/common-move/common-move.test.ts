@@ -49,7 +49,8 @@ function mountMove(props: Record<string, unknown> = {}) {
 
 describe('common-move start position', () => {
   test.each([
-    ['the default fractions of the window', {}, [375 * 0.88, 812 * 0.12], 1],
+    // 0.88 of the width would leave 5 px of the 50 px button past the column's edge.
+    ['the default fractions of the window, kept inside the column', {}, [325, 812 * 0.12], 1],
     ['the given fractions', { leftRate: 0.5, topRate: 0.25 }, [187.5, 203], 1],
     ['left and top', { left: 12, top: 34 }, [12, 34], 0],
     ['left alone, top at 0', { left: 12 }, [12, 0], 0],
@@ -75,7 +76,15 @@ describe('common-move start position', () => {
     fake().storage.seedRaw('config_float-home', raw)
     const { button } = mountMove({ cache: 'float-home' })
     await flushPromises()
-    expect(position(button)).toEqual([375 * 0.88, 812 * 0.12])
+    expect(position(button)).toEqual([325, 812 * 0.12])
+  })
+
+  test('a stored place past the column is shown inside it and stays stored as it was', async () => {
+    configStorage.set('float-home', { x: 1000, y: -40 })
+    const { button } = mountMove({ cache: 'float-home' })
+    await flushPromises()
+    expect(position(button)).toEqual([325, 0])
+    expect(configStorage.get('float-home')).toEqual({ x: 1000, y: -40 })
   })
 
   test('the button carries its key for finding it', () => {
