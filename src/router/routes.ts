@@ -102,7 +102,7 @@ export const ROUTES: readonly AppRoute[] = [
   screen('pageGame/tower/tower', '爬塔-详情', ['id'], PLACEHOLDER),
   screen('pageGame/game/index', '', ['id', 'suiteNo', 'layer', 'pa'], PLACEHOLDER),
   screen('pageGame/ring/index', '', ['id', 'suiteNo', 'pa'], PLACEHOLDER),
-  screen('pageGame/game/game', '游戏-详情', ['id', 'suiteNo', 'layer', 'pa'], PLACEHOLDER),
+  screen('pageGame/game/game', '游戏-详情', ['id', 'suiteNo', 'layer', 'pa'], () => import('@/pageGame/game/game.vue')),
   screen('pageGame/game/view', '游戏-详情', ['url'], PLACEHOLDER),
   screen('pageGame/room/room', '房间-详情', [], PLACEHOLDER),
 ]
