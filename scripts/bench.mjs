@@ -58,6 +58,32 @@ async function coldPage(/** @type {import('playwright-core').Browser} */ browser
   return { context, page: await context.newPage() }
 }
 
+/**
+ * Waits for the first content: measured inside the page, from the navigation's start, when a
+ * visible page container first holds text. Answers that moment and the scripts fetched by then.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<{ at: number, scripts: string[] }>}
+ */
+async function firstContent(page) {
+  const handle = await page.waitForFunction(
+    () => {
+      const shown = [...document.querySelectorAll('[data-testid="page"]')].find(
+        (el) => el instanceof HTMLElement && el.checkVisibility() && el.innerText.trim() !== '',
+      )
+      if (!shown) return false
+      const at = performance.now()
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.js(\?|$)/.test(e.name) && e.startTime <= at)
+        .map((e) => e.name.split('/').pop() ?? e.name)
+      return { at, scripts }
+    },
+    null,
+    { polling: 'raf', timeout: 60_000 },
+  )
+  return /** @type {{ at: number, scripts: string[] }} */ (await handle.jsonValue())
+}
+
 /** @type {BenchStep} */
 const chunkSizes = {
   name: 'Script and style chunks (dist/assets)',
@@ -116,25 +142,7 @@ const firstScreenTime = {
         const cdp = await context.newCDPSession(page)
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
         await page.goto(ctx.url, { waitUntil: 'commit' })
-        // Measured inside the page, from the navigation's start, when a visible page container
-        // first holds text.
-        const handle = await page.waitForFunction(
-          () => {
-            const shown = [...document.querySelectorAll('[data-testid="page"]')].find(
-              (el) => el instanceof HTMLElement && el.checkVisibility() && el.innerText.trim() !== '',
-            )
-            if (!shown) return false
-            const at = performance.now()
-            const scripts = performance
-              .getEntriesByType('resource')
-              .filter((e) => /\.js(\?|$)/.test(e.name) && e.startTime <= at)
-              .map((e) => e.name.split('/').pop() ?? e.name)
-            return { at, scripts }
-          },
-          null,
-          { polling: 'raf', timeout: 60_000 },
-        )
-        const { at, scripts } = /** @type {{ at: number, scripts: string[] }} */ (await handle.jsonValue())
+        const { at, scripts } = await firstContent(page)
         times.push(at)
         scriptsBefore = scripts
         console.log(`load ${i + 1}: ${Math.round(at)} ms`)
@@ -154,8 +162,167 @@ const firstScreenTime = {
   },
 }
 
+const SHOP_PAGE_SIZE = 50
+const PICTURE_QUIET_MS = 1000
+const INDEX_KEY = 'imgCacheIndex'
+const INDEX_WRITES_BUDGET = 5
+/** Found in lottie-web's own code (its old global name) and nowhere in the app's. */
+const LOTTIE_MARKER = 'bodymovin'
+
+/**
+ * Counts the requests of a page for the picture host's files ("/oss/..."), by who asked: "image"
+ * for a picture element, "fetch" for the picture cache's download.
+ * @param {import('playwright-core').Page} page
+ */
+function pictureRequests(page) {
+  const isPicture = (/** @type {string} */ url) => new URL(url).pathname.startsWith('/oss/')
+  const tally = {
+    /** @type {{ url: string, by: string }[]} */
+    seen: [],
+    inFlight: 0,
+    lastAt: Date.now(),
+    reset() {
+      tally.seen = []
+    },
+    /** Waits until no picture request is open and none began for a while. */
+    async settled() {
+      while (tally.inFlight > 0 || Date.now() - tally.lastAt < PICTURE_QUIET_MS) await new Promise((resolve) => setTimeout(resolve, 100))
+    },
+  }
+  page.on('request', (req) => {
+    if (!isPicture(req.url())) return
+    tally.seen.push({ url: req.url(), by: req.resourceType() })
+    tally.inFlight += 1
+    tally.lastAt = Date.now()
+  })
+  const done = (/** @type {import('playwright-core').Request} */ req) => {
+    if (!isPicture(req.url())) return
+    tally.inFlight -= 1
+    tally.lastAt = Date.now()
+  }
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return tally
+}
+
+/** @param {{ url: string, by: string }[]} seen */
+function describeRequests(seen) {
+  /** @type {Map<string, number>} */
+  const kinds = new Map()
+  for (const r of seen) kinds.set(r.by, (kinds.get(r.by) ?? 0) + 1)
+  const by = [...kinds].map(([kind, n]) => `${n} by ${kind}`)
+  return `${seen.length} download(s) of ${new Set(seen.map((r) => r.url)).size} address(es)${by.length ? ` (${by.join(', ')})` : ''}`
+}
+
+/** The shop tab is up with a full first page and its category strip. */
+async function shopShown(/** @type {import('playwright-core').Page} */ page) {
+  const shop = page.locator('[data-tab-view="mall"]')
+  await page.waitForFunction(
+    (size) => document.querySelectorAll('[data-tab-view="mall"] [data-test="mall-item"]').length >= size,
+    SHOP_PAGE_SIZE,
+    { timeout: 60_000 },
+  )
+  await shop.locator('[data-test="mall-banner"] [data-test="category"]').first().waitFor({ timeout: 60_000 })
+}
+
+/** Counts the writes of the picture cache's index, per document. */
+function countIndexWrites() {
+  const key = 'imgCacheIndex'
+  const real = Storage.prototype.setItem
+  let writes = 0
+  Storage.prototype.setItem = function (name, value) {
+    if (name === key) writes += 1
+    return real.call(this, name, value)
+  }
+  Object.defineProperty(window, '__indexWrites', { get: () => writes })
+}
+
+/** @param {import('playwright-core').Page} page @returns {Promise<number>} */
+const indexWrites = (page) => page.evaluate(() => /** @type {any} */ (window).__indexWrites)
+
+/** @type {BenchStep} */
+const picturesOnSecondVisit = {
+  name: 'Shop pictures on a second visit (after a reload, same storage)',
+  async run(ctx) {
+    const { context, page } = await coldPage(await ctx.browser())
+    try {
+      const requests = pictureRequests(page)
+      await page.goto(ctx.url)
+      await shopShown(page)
+      await requests.settled()
+      const first = requests.seen
+      console.log(`first visit: ${describeRequests(first)}`)
+
+      requests.reset()
+      await page.reload()
+      await shopShown(page)
+      await requests.settled()
+      const second = requests.seen
+      console.log(`second visit: ${describeRequests(second)} (target 0)`)
+      ctx.budgets.push({ name: 'picture downloads on a second visit of the shop tab', limit: '= 0', value: String(second.length), pass: second.length === 0 })
+      ctx.results.pictureDownloads = { firstVisit: first.length, secondVisit: second.length, secondVisitUrls: second.map((r) => r.url) }
+    } finally {
+      await context.close()
+    }
+  },
+}
+
+/** @type {BenchStep} */
+const cacheIndexWrites = {
+  name: `Writes of "${INDEX_KEY}" by a shop page of ${SHOP_PAGE_SIZE} pictures`,
+  async run(ctx) {
+    const { context, page } = await coldPage(await ctx.browser())
+    try {
+      await context.addInitScript(countIndexWrites)
+      const requests = pictureRequests(page)
+      await page.goto(ctx.url)
+      await shopShown(page)
+      await requests.settled()
+      const first = await indexWrites(page)
+      const downloads = requests.seen.filter((r) => r.by === 'fetch').length
+      console.log(`first visit: ${first} write(s), ${downloads} cache download(s) (target ≤ ${INDEX_WRITES_BUDGET} writes)`)
+
+      await page.reload()
+      await shopShown(page)
+      await requests.settled()
+      const second = await indexWrites(page)
+      console.log(`second visit, every picture a cache hit: ${second} write(s) (target ≤ ${INDEX_WRITES_BUDGET})`)
+      ctx.budgets.push({ name: 'index writes, first visit of 50 pictures', limit: `≤ ${INDEX_WRITES_BUDGET}`, value: String(first), pass: first <= INDEX_WRITES_BUDGET })
+      ctx.budgets.push({ name: 'index writes, second visit of 50 pictures', limit: `≤ ${INDEX_WRITES_BUDGET}`, value: String(second), pass: second <= INDEX_WRITES_BUDGET })
+      ctx.results.indexWrites = { firstVisit: first, secondVisit: second, cacheDownloads: downloads }
+    } finally {
+      await context.close()
+    }
+  },
+}
+
+/** @type {BenchStep} */
+const lottieOffFirstScreen = {
+  name: 'lottie-web stays off the first screen',
+  async run(ctx) {
+    const { context, page } = await coldPage(await ctx.browser())
+    /** @type {string[]} */
+    let fetched
+    try {
+      await page.goto(ctx.url, { waitUntil: 'commit' })
+      fetched = (await firstContent(page)).scripts
+    } finally {
+      await context.close()
+    }
+    const js = ctx.chunks.filter((c) => c.kind === 'js')
+    const firstScreen = js.filter((c) => c.firstScreen || fetched.includes(c.file))
+    const holders = js.filter((c) => readFileSync(path.join(ctx.distDir, 'assets', c.file), 'utf8').includes(LOTTIE_MARKER))
+    const onFirst = holders.filter((c) => firstScreen.includes(c))
+    console.log(`first-screen chunks (index.html and what came before the first content): ${firstScreen.map((c) => c.file).join(', ')}`)
+    console.log(`chunk(s) holding lottie-web ("${LOTTIE_MARKER}"): ${holders.map((c) => `${c.file} (${kb(c.gzip)} gzip)`).join(', ') || 'none found'}`)
+    console.log(`lottie-web on the first screen: ${onFirst.length ? onFirst.map((c) => c.file).join(', ') : 'no'} (target no)`)
+    ctx.budgets.push({ name: 'lottie-web on the first screen', limit: '= no', value: onFirst.length ? onFirst.map((c) => c.file).join(', ') : 'no', pass: onFirst.length === 0 })
+    ctx.results.lottie = { holders: holders.map((c) => c.file), firstScreen: firstScreen.map((c) => c.file), onFirstScreen: onFirst.map((c) => c.file) }
+  },
+}
+
 /** @type {BenchStep[]} */
-const STEPS = [chunkSizes, firstScreenTime]
+const STEPS = [chunkSizes, firstScreenTime, picturesOnSecondVisit, cacheIndexWrites, lottieOffFirstScreen]
 
 const distDir = await buildApp({ outDir: '.bench/dist', withoutSettings: true })
 const service = createService({ distDir, control: false })
