@@ -24,9 +24,10 @@ const WORKED_SKUS = [
 const WORKED: MallAttributeStock = { attributes: [COLOUR, SIZE], skus: WORKED_SKUS }
 
 /** A choice from attribute id → value name, with the value records of `stock`. */
-function choose(stock: MallAttributeStock, names: Record<number, string>): SkuChoice {
+function choose(stock: MallAttributeStock, names: { [id: number]: string | undefined }): SkuChoice {
   const choice: SkuChoice = {}
   for (const [id, name] of Object.entries(names)) {
+    if (name === undefined) continue
     const value = stock.attributes.find((a) => String(a.id) === id)!.values.find((v) => v.name === name)!
     choice[id] = { id: value.id, name: value.name }
   }
