@@ -236,7 +236,7 @@ describe('clearing the cabinet', () => {
   }
 
   test('"确定" exchanges everything up to the limit, then says so and lists again', async () => {
-    fake().http.respond(RECYCLE, ok())
+    fake().http.respond(RECYCLE, ok({}))
     await askClear()
     await tap('[data-test="confirm-sure"]')
     expect(sent(RECYCLE)).toEqual([{ idList: null, batchOperationList: null, recyclePriceLimit: 1000000 }])
