@@ -2,11 +2,12 @@ import { describe, expect, test } from 'vitest'
 import type { FoldAward } from '@/api/types'
 import { actionOf, chosenOf, selectionOf, stepRow, steppedNumber, toggleAll, toggleRow, type Selection } from './rules'
 
-const AWARDS: FoldAward[] = [
+// As the service sends them: `recycle` and `transfer` are 1 or 0.
+const AWARDS = [
   { id: 1, name: '现货可兑可送', type: 'CASH_SALE', amount: 3, recycle: 1, transfer: 1, recyclePrice: 90 },
   { id: 2, name: '预售不可兑', type: 'PRE_SALE', amount: 1, recycle: 0, transfer: 1, recyclePrice: 40 },
   { id: 3, name: '现货不可送', type: 'CASH_SALE', amount: 2, recycle: 1, transfer: 0, recyclePrice: 20 },
-]
+] as unknown as FoldAward[]
 
 describe('actions by tag', () => {
   test.each([
