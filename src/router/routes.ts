@@ -87,7 +87,7 @@ export const ROUTES: readonly AppRoute[] = [
   screen('pageA/cashsale/index', '', [], () => import('@/pageA/cashsale/index.vue')),
   screen('pageA/transfer/index', '', ['code'], () => import('@/pageA/transfer/index.vue')),
   screen('pageA/img/index', '', [], PLACEHOLDER),
-  screen('pageA/tzsranking/index', '', ['type', 'gameId', 'periodsNo'], PLACEHOLDER),
+  screen('pageA/tzsranking/index', '', ['type', 'gameId', 'periodsNo'], () => import('@/pageA/tzsranking/index.vue')),
   screen('pageA/accountDetail/accountDetail', '账户明细', [], PLACEHOLDER),
   screen('pageA/recharge/recharge', '购买钻石', [], PLACEHOLDER),
   screen('pageGame/gameList/gameList', '', ['game'], PLACEHOLDER),
