@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installFakePlatform } from '@/platform/fake'
-import { cachedSystemInfo } from '@/utils/config'
 import { componentNameFor } from './component-name'
 import { ENTRY_ROUTE, ROUTES } from './routes'
 
