@@ -104,8 +104,10 @@ export interface FoldAward {
   type?: string
   recyclePrice?: number
   amount?: number
-  recycle?: boolean
-  transfer?: boolean
+  /** Exchangeable; the service sends 1/0 (read loosely). */
+  recycle?: number | boolean
+  /** Giftable; the service sends 1/0 (read loosely). */
+  transfer?: number | boolean
   number?: number
   isActive?: boolean
   [field: string]: unknown
