@@ -90,7 +90,7 @@ export const ROUTES: readonly AppRoute[] = [
   screen('pageA/tzsranking/index', '', ['type', 'gameId', 'periodsNo'], () => import('@/pageA/tzsranking/index.vue')),
   screen('pageA/accountDetail/accountDetail', '账户明细', [], PLACEHOLDER),
   screen('pageA/recharge/recharge', '购买钻石', [], PLACEHOLDER),
-  screen('pageGame/gameList/gameList', '', ['game'], PLACEHOLDER),
+  screen('pageGame/gameList/gameList', '', ['game'], () => import('@/pageGame/gameList/gameList.vue')),
   screen('pageGame/compose/compose', '合成&强化', [], PLACEHOLDER),
   screen('pageGame/compose/detail', '合成&强化-详情', ['id', 'type'], PLACEHOLDER),
   screen('pageGame/machine/machine', '', ['id'], PLACEHOLDER),
@@ -98,13 +98,13 @@ export const ROUTES: readonly AppRoute[] = [
   screen('pageGame/coupon/coupon', '优惠券', [], () => import('@/pageGame/coupon/coupon.vue')),
   screen('pageGame/beads/beads', '珂瓦珠', [], PLACEHOLDER),
   screen('pageGame/beads/detail', '珂瓦珠-详情', ['id', 'type'], PLACEHOLDER),
-  screen('pageGame/record/record', '记录', ['style', 'type', 'id', 'childId'], PLACEHOLDER),
+  screen('pageGame/record/record', '记录', ['style', 'type', 'id', 'childId'], () => import('@/pageGame/record/record.vue')),
   screen('pageGame/tower/tower', '爬塔-详情', ['id'], PLACEHOLDER),
   screen('pageGame/game/index', '', ['id', 'suiteNo', 'layer', 'pa'], PLACEHOLDER),
   screen('pageGame/ring/index', '', ['id', 'suiteNo', 'pa'], PLACEHOLDER),
   screen('pageGame/game/game', '游戏-详情', ['id', 'suiteNo', 'layer', 'pa'], () => import('@/pageGame/game/game.vue')),
-  screen('pageGame/game/view', '游戏-详情', ['url'], PLACEHOLDER),
-  screen('pageGame/room/room', '房间-详情', [], PLACEHOLDER),
+  screen('pageGame/game/view', '游戏-详情', ['url'], () => import('@/pageGame/game/view.vue')),
+  screen('pageGame/room/room', '房间-详情', [], () => import('@/pageGame/room/room.vue')),
 ]
 
 /** The route opened when the app starts. */
