@@ -13,6 +13,7 @@ import GameIcons from '@/components/game-icons/game-icons.vue'
 import ConfirmOrder from '@/components/confirm-order/confirm-order.vue'
 import CongratsModal from '@/components/congrats-modal/congrats-modal.vue'
 import PageLayout from '@/components/page-layout/page-layout.vue'
+import { BOX_GRID, SHEET_BODIES, SUITE_CHOOSER } from './parts'
 import { deferred, fake, freshStore, game, ok, openScreen, planPage, refused, sent, unplanPage } from './game-testing'
 
 const DETAIL = '/game/gameDetailSearch'
@@ -351,7 +352,11 @@ describe('bottom sheets', () => {
     expect(sheet().find('[data-test="layer"]').exists()).toBe(true)
     const header = sheet().find('[data-test="sheet-title"]')
     expect(header.attributes('aria-label') ?? header.text()).toBe(title)
-    if (kind !== 'describe') expect(sheet().find('[data-test="part-pending"]').text()).toBe('即将开放')
+    if (kind !== 'describe') {
+      const body = SHEET_BODIES[kind as keyof typeof SHEET_BODIES]
+      if (body) expect(sheet().findComponent(body).exists()).toBe(true)
+      else expect(sheet().find('[data-test="part-pending"]').text()).toBe('即将开放')
+    }
   })
 
   test('the score awards button opens the score sheet', async () => {
@@ -400,10 +405,13 @@ describe('floating buttons', () => {
     expect(shown[0]).toMatchObject({ cache: 'game_icon', leftRate: 0.872, topRate: 0.27 })
   })
 
-  test('the box icon opens the suite chooser; its place says what is coming', async () => {
-    await open(game('GLOBAL'))
+  test('the box icon opens the suite chooser, created at each opening', async () => {
+    await open(game('GLOBAL', { suiteAmount: 2, suiteNo: 1 }))
+    const shown = () => (SUITE_CHOOSER ? screen().findComponent(SUITE_CHOOSER).exists() : screen().find('[data-test="chooser"]').exists())
+    expect(shown()).toBe(false)
     await emitFrom(GameIcons, 'click', { name: 'kvz-ht.png', id: 'ht' })
-    expect(screen().find('[data-test="chooser"] [data-test="part-pending"]').text()).toBe('即将开放')
+    expect(shown()).toBe(true)
+    if (!SUITE_CHOOSER) expect(screen().find('[data-test="chooser"] [data-test="part-pending"]').text()).toBe('即将开放')
   })
 
   test('a catalogue game floats the catalogue button, which shows the catalogue in place of the list until back', async () => {
@@ -420,9 +428,10 @@ describe('floating buttons', () => {
     expect(screen().findComponent(PageLayout).props('custom')).toBe(false)
   })
 
-  test('an arena game shows the place of its box grid instead of the prize tabs', async () => {
+  test('an arena game shows its box grid instead of the prize tabs', async () => {
     await open(game('RING'))
     expect(screen().findComponent(UsualGame).exists()).toBe(false)
-    expect(screen().find('[data-test="part-pending"]').text()).toBe('即将开放')
+    if (BOX_GRID) expect(screen().findComponent(BOX_GRID).exists()).toBe(true)
+    else expect(screen().find('[data-test="part-pending"]').text()).toBe('即将开放')
   })
 })

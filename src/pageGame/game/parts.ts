@@ -4,6 +4,12 @@
 // screen already hands it the properties below and handles its events.
 import type { Component } from 'vue'
 import type { GameDetail, GameProduct } from '@/api/game/records'
+import ChooseBox from '@/components/choose-box/choose-box.vue'
+import Product from '@/components/product/product.vue'
+import RingGame from '@/components/ring-game/ring-game.vue'
+import ScoreDetail from '@/components/score-detail/score-detail.vue'
+import ViewList from '@/components/view-list/view-list.vue'
+import ViewReward from '@/components/view-reward/view-reward.vue'
 
 /** The kinds of the one bottom sheet. */
 export type SheetKind = 'describe' | 'product' | 'member' | 'score' | 'reward' | 'list'
@@ -26,28 +32,28 @@ export const SHEET_HEADERS: Readonly<Record<SheetKind, SheetHeader>> = Object.fr
 /** Sheet bodies by kind (the rules are the screen's own rich text). */
 export const SHEET_BODIES: Readonly<Record<Exclude<SheetKind, 'describe'>, Component | null>> = {
   /** `product`: props `detail` (the `GameProduct` or `PrizeSummary` of "show-product"). */
-  product: null,
+  product: Product,
   /** `reward-member`: props `imageUrl`, `recordList` (from "show-member" {`url`, `list`}). */
   member: null,
   /** `score-detail`: props `scoreAwardList`. */
-  score: null,
+  score: ScoreDetail,
   /** `view-reward`: props `list` (the gifts of "show-reward"). */
-  reward: null,
+  reward: ViewReward,
   /** `view-list`: props `params` ({`lastId`, `lastRate`, `avgRate`} of "show-list"), `gameDetail`. */
-  list: null,
+  list: ViewList,
 }
 
 /**
  * `ring-game`, for arena games: props `gameDetail`, `suiteNo`, `refresh` (the buy counter); event
  * `clickOrder` (count, box numbers).
  */
-export const BOX_GRID: Component | null = null
+export const BOX_GRID: Component | null = RingGame
 
 /**
  * `choose-box`, created at each opening: props `modelValue`, `suiteAmount`, `suiteList`,
  * `currentSuiteNo`, `boxAmount`; events `update:modelValue`, `onSuiteClick` (suite number).
  */
-export const SUITE_CHOOSER: Component | null = null
+export const SUITE_CHOOSER: Component | null = ChooseBox
 
 /**
  * `tuj`, the catalogue view, in place of the list: props `localGameProductLists`, `qj`, `zz`,
