@@ -315,6 +315,26 @@ describe('index writes', () => {
     })
   })
 
+  test('downloads in a row write the index once, when the queue has drained', async () => {
+    const cache = new ImgCache()
+    const urls = [1, 2, 3, 4, 5].map((n) => url(n))
+    for (const address of urls) fake().files.serve(address, 'xy')
+    // As in a browser, each download ends in a task of its own.
+    const download = platform.files.downloadFile.bind(platform.files)
+    vi.spyOn(platform.files, 'downloadFile').mockImplementation(
+      (address, filePath) => new Promise((resolve) => setTimeout(() => resolve(download(address, filePath)), 2)),
+    )
+    const write = vi.spyOn(platform.storage, 'setStorageSync')
+
+    for (const address of urls) await cache.setCache(address)
+    await vi.waitFor(() => expect(write).toHaveBeenCalled())
+    await new Promise((resolve) => setTimeout(resolve, 10))
+
+    expect(write).toHaveBeenCalledTimes(1)
+    expect(stored().totalSize).toBe(10)
+    expect(Object.keys(stored().index)).toEqual(urls.map(simpleHash))
+  })
+
   test('a failed write is logged and the state in memory stays', async () => {
     const cache = new ImgCache()
     vi.spyOn(platform.storage, 'setStorageSync').mockImplementation(() => {

@@ -53,16 +53,28 @@ export function simpleHash(text: string): string {
 export class DownloadQueue {
   queue: DownloadJob[] = []
   isDownloading = false
+  /** Called each time the last queued download has finished. */
+  onIdle: (() => void) | undefined
 
   constructor(private readonly indexFile: (filePath: string, size: number) => Promise<void>) {}
 
+  /** Downloading or with downloads waiting. */
+  get busy(): boolean {
+    return this.isDownloading || this.queue.length > 0
+  }
+
   add(job: DownloadJob): void {
+    // Jobs are not merged: an address asked for again before its file is there is fetched again.
     this.queue.push(job)
     this.next()
   }
 
   private next(): void {
-    if (this.isDownloading || this.queue.length === 0) return
+    if (this.isDownloading) return
+    if (this.queue.length === 0) {
+      this.onIdle?.()
+      return
+    }
     const job = this.queue.shift()!
     this.isDownloading = true
     this.download(job)
@@ -101,6 +113,9 @@ export class ImgCache {
   constructor(options: ImgCacheOptions = {}) {
     this.MAX_CACHE_SIZE = options.maxSize ?? MAX_CACHE_SIZE
     this.queue = options.queue ?? new DownloadQueue((filePath, size) => this.updateCacheIndex(filePath, size))
+    this.queue.onIdle = () => {
+      if (this.pendingWrite) setTimeout(() => this.flushCacheIndex(), 0)
+    }
   }
 
   get isIndexLoaded(): boolean {
@@ -142,7 +157,9 @@ export class ImgCache {
     // A write still due to the storage of an earlier run goes out first.
     this.flushCacheIndex()
     this.pendingWrite = platform.storage
-    setTimeout(() => this.flushCacheIndex(), 0)
+    // While pictures are still downloading, one write when the queue drains covers them all; a
+    // long queue still writes once a second so a closed app loses little of its index.
+    setTimeout(() => this.flushCacheIndex(), this.queue.busy ? 1000 : 0)
   }
 
   /** Writes a pending index write now. */
