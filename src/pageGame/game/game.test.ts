@@ -239,7 +239,7 @@ describe('the tower hand-off', () => {
 
 describe('record tabs', () => {
   const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ uid: `u${from + i}`, userName: `玩家${from + i}`, no: from + i }))
-  const shownRows = () => screen().findAll('[data-test="record-row"]')
+  const shownRows = () => screen().findAll('[data-test="record-item-img"]')
 
   test('tab 0 lists nothing; the draw records list by level, then flip the sort on each repeated tap', async () => {
     await open(game('BLIND_BOX'))
@@ -279,6 +279,16 @@ describe('record tabs', () => {
     fake().http.respond(path, ok({ purchaseList: [] }))
     await emitFrom(UsualGame, 'toggle', tab)
     expect(sent(path)).toEqual([expect.objectContaining({ sortType })])
+  })
+
+  test('rows lie on the background of their tab', async () => {
+    await open(game('BLIND_BOX', { gameSpecialPlay: { specialPlayTypeList: ['MAGIC_BOX'] } }))
+    fake().http.respond('/app/purchaseRecord', ok({ purchaseList: rows(1) }))
+    fake().http.respond('/app/magicBoxRecord', ok({ purchaseList: rows(1) }))
+    await emitFrom(UsualGame, 'toggle', 1)
+    expect(shownRows()[0]!.attributes('data-background')).toBe('machine-record-bg-a.png')
+    await emitFrom(UsualGame, 'toggle', 2)
+    expect(shownRows()[0]!.attributes('data-background')).toBe('machine-record-bg-b.png')
   })
 
   test('a tower floor lists newest first whatever the sort', async () => {
@@ -321,7 +331,7 @@ describe('record tabs', () => {
     await emitFrom(UsualGame, 'toggle', 2)
     late.resolve(ok({ purchaseList: rows(2) }))
     await flushPromises()
-    expect(shownRows().map((r) => r.find('[data-test="record-name"]').text())).toEqual(['玩家7'])
+    expect(shownRows().map((r) => r.find('[data-test="name"]').text())).toEqual(['玩家7'])
   })
 
   test('a level tab tap scrolls the list to the information panel each time', async () => {

@@ -6,6 +6,7 @@ import type { Component } from 'vue'
 import type { GameDetail, GameProduct } from '@/api/game/records'
 import ChooseBox from '@/components/choose-box/choose-box.vue'
 import Product from '@/components/product/product.vue'
+import RewardMember from '@/components/reward-member/reward-member.vue'
 import RingGame from '@/components/ring-game/ring-game.vue'
 import ScoreDetail from '@/components/score-detail/score-detail.vue'
 import ViewList from '@/components/view-list/view-list.vue'
@@ -34,7 +35,7 @@ export const SHEET_BODIES: Readonly<Record<Exclude<SheetKind, 'describe'>, Compo
   /** `product`: props `detail` (the `GameProduct` or `PrizeSummary` of "show-product"). */
   product: Product,
   /** `reward-member`: props `imageUrl`, `recordList` (from "show-member" {`url`, `list`}). */
-  member: null,
+  member: RewardMember,
   /** `score-detail`: props `scoreAwardList`. */
   score: ScoreDetail,
   /** `view-reward`: props `list` (the gifts of "show-reward"). */
