@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { getLevelImageName } from '@/utils/images'
 import ImgView from '@/components/img-view/img-view.vue'
 import RecordItemImg from './record-item-img.vue'
@@ -114,7 +114,7 @@ describe('record-item-img', () => {
     const wrapper = row({ userName: 'A', userGrade: 2, userInfo: { avatar: 'https://cdn.example.com/a.png', grade: 5, userName: 'B' } })
     expect(text(wrapper, 'name')).toBe('AB')
     expect(text(wrapper, 'grade')).toBe('V 5')
-    const avatar = wrapper.find('[data-test="avatar"]').findAllComponents(ImgView).map((v) => v.props('src') || v.props('name'))
+    const avatar = wrapper.find('[data-test="avatar"]').findAllComponents(ImgView).map((v: VueWrapper<any>) => v.props('src') || v.props('name'))
     expect(avatar).toEqual(['machine-record-avator.png', 'https://cdn.example.com/a.png'])
   })
 

@@ -87,7 +87,7 @@ describe('reward-member', () => {
     await flushPromises()
     await wrapper.setProps({ recordList: winners(3, 500) })
     await flushPromises()
-    expect(rows(wrapper).map((r) => r.props('item').userName)).toEqual(['玩家500', '玩家501', '玩家502'])
+    expect(rows(wrapper).map((r) => r.props('item')!.userName)).toEqual(['玩家500', '玩家501', '玩家502'])
   })
 
   test('no winners: the empty block', async () => {

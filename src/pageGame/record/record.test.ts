@@ -153,7 +153,7 @@ describe('records screen', () => {
     await tabs(p)[1]!.trigger('click')
     await flushPromises()
     expect(sent(MACHINE)[2]).toEqual({ sortType: 'CREATE_TIME', gameId: '9001', childId: '', startId: '', page: { pageNo: 1 }, onlyMine: true })
-    expect(rows(p).map((r) => r.props('item').userName)).toEqual(['玩家100', '玩家101', '玩家102'])
+    expect(rows(p).map((r) => r.props('item')!.userName)).toEqual(['玩家100', '玩家101', '玩家102'])
     expect(tabs(p)[1]!.attributes('aria-selected')).toBe('true')
 
     await tabs(p)[0]!.trigger('click')
@@ -193,7 +193,7 @@ describe('records screen', () => {
     await tabs(p)[1]!.trigger('click')
     await flushPromises()
     await slow.give(answer({ purchaseList: records(20), startId: 'all-20', pageInfo: { currentPageSize: 20 } }))
-    expect(rows(p)[0]!.props('item').userName).toBe('玩家300')
+    expect(rows(p)[0]!.props('item')!.userName).toBe('玩家300')
 
     await scrollListToEnd(p.wrapper)
     expect(sent(MACHINE)[2]).toMatchObject({ startId: 'mine-20', page: { pageNo: 2 }, onlyMine: true })
