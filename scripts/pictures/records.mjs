@@ -70,9 +70,8 @@ export default function records({ canvas, fill, circle, ring, roundRect, text, W
   const backdrop = canvas(375, 812)
   gradient(backdrop, () => true, [44, 30, 96], NIGHT)
   for (const [x, y, r] of [[60, 120, 2], [300, 80, 3], [220, 260, 2], [90, 420, 3], [330, 520, 2], [150, 700, 2]]) {
-    fill(backdrop, circle(x, y, r), [255, 230, 160, 150])
+    fill(backdrop, circle(x, y, r), [200, 180, 150])
   }
-  fill(backdrop, circle(188, 40, 140), [255, 210, 90, 16])
   pictures.push(['beads-record-background.png', backdrop])
 
   return pictures
