@@ -93,7 +93,7 @@ export const ROUTES: readonly AppRoute[] = [
   screen('pageGame/gameList/gameList', '', ['game'], () => import('@/pageGame/gameList/gameList.vue')),
   screen('pageGame/compose/compose', '合成&强化', [], PLACEHOLDER),
   screen('pageGame/compose/detail', '合成&强化-详情', ['id', 'type'], PLACEHOLDER),
-  screen('pageGame/machine/machine', '', ['id'], PLACEHOLDER),
+  screen('pageGame/machine/machine', '', ['id'], () => import('@/pageGame/machine/machine.vue')),
   // Its data comes over the opener's event channel, not the query.
   screen('pageGame/coupon/coupon', '优惠券', [], () => import('@/pageGame/coupon/coupon.vue')),
   screen('pageGame/beads/beads', '珂瓦珠', [], PLACEHOLDER),
