@@ -11,6 +11,7 @@ import {
   gameDetailOf,
   gameListItemOf,
 } from '../data/games.mjs'
+import { withPlayerFloor } from './tower.mjs'
 import { MALL_CAROUSEL, MALL_CATEGORIES, createMallCatalogue, findMallItem, mallListItemOf } from '../data/mall.mjs'
 
 /**
@@ -157,7 +158,8 @@ export const routes = {
     const catalogue = gameCatalogueOf(ctx.state)
     const entry = findGame(catalogue, body?.gameId)
     if (!entry) return fail('-1', '游戏不存在或已下架')
-    return ok({ gameDetail: withHost(gameDetailOf(catalogue, entry, { suiteNo: body?.suiteNo }), ctx.baseUrl) })
+    const detail = withPlayerFloor(ctx.state, ctx.user?.uid, gameDetailOf(catalogue, entry, { suiteNo: body?.suiteNo }))
+    return ok({ gameDetail: withHost(detail, ctx.baseUrl) })
   },
 
   '/app/config_data/app_mall': (_body, ctx) =>

@@ -15,6 +15,7 @@ import { PLAYERS, findGame, timeText } from '../data/games.mjs'
 import { mulberry32, randomInt } from '../random.mjs'
 import { couponsOf } from './account.mjs'
 import { addToCabinet } from './cabinet.mjs'
+import { climbAfterDraw } from './tower.mjs'
 import { DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, gameCatalogueOf, withHost } from './games.mjs'
 
 /**
@@ -233,28 +234,6 @@ function drawPrizes(rand, detail, n, state) {
 }
 
 /**
- * The floor a tower floor's draw leads to: one up for each up mark drawn, one down for each down
- * mark, within the tower's floors. Undefined for a game that is no floor.
- * @param {Rec[]} towers @param {Rec} detail @param {Rec[]} won
- */
-function towerMove(towers, detail, won) {
-  for (const tower of towers) {
-    const floors = tower.detail.towerChildList ?? []
-    const floor = floors.find((/** @type {Rec} */ f) => String(f.childId) === String(detail.id))
-    if (!floor) continue
-    let layer = Number(floor.layerNo)
-    for (const prize of won) {
-      if (!(Number(prize.tag) & 2048)) continue
-      layer += Number(prize.towerNum ?? 0) > 0 ? 1 : -1
-    }
-    const top = Math.max(...floors.map((/** @type {Rec} */ f) => Number(f.layerNo)))
-    const target = Math.min(Math.max(layer, 1), top)
-    return { tower, target }
-  }
-  return undefined
-}
-
-/**
  * @param {Account} account
  * @param {string} baseUrl
  */
@@ -392,11 +371,8 @@ function createOrder(path, body, ctx) {
   }
   addToCabinet(ctx.state, account.uid, won, Number(detail.id))
 
-  const move = towerMove(catalogue.games.filter((g) => g.detail.gameCategory?.type === 'TOWER'), detail, won)
-  if (move) {
-    move.tower.detail.currentLayer = move.target
-    reply.targetLayer = move.target
-  }
+  const targetLayer = climbAfterDraw(ctx.state, account.uid, detail, won)
+  if (targetLayer !== undefined) reply.targetLayer = targetLayer
   return ok({ ...reply, orderNoString: orderNumber(state), multiple: 1 })
 }
 

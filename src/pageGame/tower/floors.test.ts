@@ -94,9 +94,9 @@ describe('gifts', () => {
   })
 
   test.each<[string, Partial<TowerChild>, boolean]>([
-    ['received as 1', { isReceived: 1 }, false],
+    ['received as 1', { isReceived: 1 as never }, false],
     ['received as true', { isReceived: true }, false],
-    ['not received as 0', { isReceived: 0 }, true],
+    ['not received as 0', { isReceived: 0 as never }, true],
     ['no received flag', {}, true],
     ['a reward that is no record', { rewardInfo: 'x' as never }, false],
   ])('a floor %s', (_, fields, gift) => {

@@ -1,0 +1,163 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
+import { createService } from './app.mjs'
+import { TOKENS } from './data/accounts.mjs'
+import { createWorld } from './world.mjs'
+import { mulberry32 } from './random.mjs'
+import * as routeModules from './routes/index.mjs'
+import { climbAfterDraw, playerFloor } from './routes/tower.mjs'
+
+type Rec = Record<string, any>
+
+const HEAD = { deviceId: 'test-device', platform: 'ANDROID', version: '0.6.6', versionCode: 66 }
+const ME = TOKENS.adult
+const OTHER = TOKENS.minor
+
+let service: ReturnType<typeof createService>
+let base: string
+
+beforeAll(async () => {
+  service = createService({ control: true })
+  base = (await service.listen()).url
+})
+afterAll(async () => {
+  await service.close()
+})
+afterEach(async () => {
+  await fetch(base + '__control/reset', { method: 'POST' })
+})
+
+async function call(path: string, fields: Rec = {}, token: string | null = ME): Promise<Rec> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' }
+  if (token !== null) headers['authorization-token'] = token
+  const res = await fetch(base + 'api' + path, { method: 'POST', headers, body: JSON.stringify({ head: HEAD, ...fields }) })
+  expect(res.status).toBe(200)
+  return (await res.json()) as Rec
+}
+
+const floorOf = async (towerId: number, token: string | null = ME) => (await call('/game/gameDetailSearch', { gameId: towerId }, token)).gameDetail.currentLayer
+const draw = (gameId: number, token = ME) =>
+  call('/order/createInfiniteOrder', { multiple: 1, currencyType: 'FAIRY_COIN', drawNumber: 1, couponId: '', gameId }, token)
+
+/** A world of its own, for the floor rules without the seeded generator's say. */
+function world() {
+  return createWorld(mulberry32(1), Object.values(routeModules) as never) as Rec
+}
+const gameOf = (w: Rec, id: number) => w.gameCatalogue.games.find((g: Rec) => g.detail.id === id).detail
+const UP = { tag: 2048, towerNum: 1 }
+const DOWN = { tag: 2048, towerNum: 0 }
+const PLAIN = { tag: 0 }
+
+describe('the floor a draw leads to', () => {
+  test.each([
+    { name: 'an up mark', floor: 3, won: [UP], target: 4 },
+    { name: 'a down mark', floor: 3, won: [DOWN], target: 2 },
+    { name: 'no mark', floor: 3, won: [PLAIN], target: 3 },
+    { name: 'an up and a down mark', floor: 3, won: [UP, DOWN], target: 3 },
+    { name: 'a down mark on floor 1', floor: 1, won: [DOWN], target: 1 },
+    { name: 'two up marks on floor 8', floor: 8, won: [UP, UP], target: 9 },
+  ])('$name from floor $floor: floor $target, and the player stands there', ({ floor, won, target }) => {
+    const w = world()
+    w.towerFloors.set('10001', new Map([['8002', floor]]))
+    expect(climbAfterDraw(w as never, '10001', gameOf(w, 80020 + floor), won)).toBe(target)
+    expect(playerFloor(w as never, '10001', gameOf(w, 8002))).toBe(target)
+  })
+
+  test("a draw on another floor's game moves nobody and answers the floor the player stands on", () => {
+    const w = world()
+    expect(climbAfterDraw(w as never, '10001', gameOf(w, 80025), [UP])).toBe(3)
+    expect(playerFloor(w as never, '10001', gameOf(w, 8002))).toBe(3)
+    expect(w.towerFloors.size).toBe(0)
+  })
+
+  test('a game that is no floor has no target floor', () => {
+    const w = world()
+    expect(climbAfterDraw(w as never, '10001', gameOf(w, 2001), [UP])).toBeUndefined()
+    expect(w.towerFloors.size).toBe(0)
+  })
+})
+
+describe('per player', () => {
+  test('a climb moves the player who drew, in that tower only; the detail reports each their own floor', async () => {
+    const answer = await draw(80023)
+    expect(answer.responseStatus.code).toBe('0')
+    const target: number = answer.targetLayer
+    expect(await floorOf(8002)).toBe(target)
+    expect(await floorOf(8002, OTHER)).toBe(3)
+    expect(await floorOf(8002, null)).toBe(3)
+    expect(await floorOf(8001)).toBe(1)
+  })
+
+  test("after a reset, the first draw on 熔岩之塔's floor 3 brings its up mark (the browser journey climbs with it)", async () => {
+    const answer = await draw(80023)
+    const floor = (await call('/game/gameDetailSearch', { gameId: 80023 })).gameDetail
+    const prize = floor.gameProductList.find((p: Rec) => p.id === answer.awardIdList[0])
+    expect(prize).toMatchObject({ levelName: 'shang', tag: 2048, towerNum: 1 })
+    expect(answer.targetLayer).toBe(4)
+    expect(await floorOf(8002)).toBe(4)
+  })
+
+  test("a draw on a floor the player does not stand on leaves them where they are", async () => {
+    const answer = await draw(80025)
+    expect(answer.responseStatus.code).toBe('0')
+    expect(answer.targetLayer).toBe(3)
+    expect(await floorOf(8002)).toBe(3)
+  })
+
+  test('a reset puts every player back on the seeded floor', async () => {
+    await draw(80023)
+    await fetch(base + '__control/reset', { method: 'POST' })
+    expect(await floorOf(8002)).toBe(3)
+  })
+
+  test('other games answer no target floor', async () => {
+    const answer = await draw(2001)
+    expect(answer.responseStatus.code).toBe('0')
+    expect(answer).not.toHaveProperty('targetLayer')
+  })
+})
+
+describe('climbers', () => {
+  const climbers = async (gameId: unknown) => (await call('/game/towerUserStatus', { gameId })).userStatusList as Rec[]
+
+  test('seeded climbers with names, floors and avatars, highest floor first', async () => {
+    const list = await climbers(8002)
+    expect(list.map((c) => [c.userInfo.userName, c.currentLayer])).toEqual([
+      ['欧皇附体', 9],
+      ['星河漫游者', 7],
+      ['小鹿斑斑', 7],
+      ['夜猫子', 6],
+      ['豆豆爱抽赏', 4],
+      ['橘子汽水', 3],
+      ['阿May', 2],
+    ])
+    expect(list[0]!.userInfo.avatar).toBe(base + 'oss/avatar/rank-d.png')
+    expect(list.at(-1)!.userInfo.avatar).toBe('')
+    const picture = await fetch(list[0]!.userInfo.avatar)
+    expect(picture.status).toBe(200)
+  })
+
+  test('the tower id may come as text, as the screen sends it from its route', async () => {
+    expect((await climbers('8001')).map((c) => c.currentLayer)).toEqual([5, 3, 2])
+  })
+
+  test('a player who has climbed is ranked by the floor reached', async () => {
+    await draw(80023)
+    const list = await climbers(8002)
+    const me = list.findIndex((c) => c.userInfo.uid === '10001')
+    expect(list[me]).toMatchObject({ userInfo: { userName: '琪琪', avatar: base + 'oss/avatar/kiki.png' }, currentLayer: 4 })
+    expect(list.slice(0, me).every((c) => c.currentLayer >= 4)).toBe(true)
+    expect(list.slice(me + 1).every((c) => c.currentLayer <= 4)).toBe(true)
+    expect(await climbers(8001)).toHaveLength(3)
+  })
+
+  test.each([
+    ['a game that is no tower', 2001, '0', []],
+    ['an unknown game', 777, '-1', undefined],
+    ['no game', '', '-1', undefined],
+  ])('%s', async (_, gameId, code, list) => {
+    const answer = await call('/game/towerUserStatus', { gameId })
+    expect(answer.responseStatus.code).toBe(code)
+    expect(answer.userStatusList).toEqual(list)
+  })
+})
