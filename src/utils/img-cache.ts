@@ -109,12 +109,18 @@ export class ImgCache {
   private loadedFrom: KeyValueStorage | undefined
   /** Where a coalesced index write is due, if one is. */
   private pendingWrite: KeyValueStorage | undefined
+  /** When the oldest change not yet written was made. */
+  private pendingSince = 0
+  private writeScheduled = false
 
   constructor(options: ImgCacheOptions = {}) {
     this.MAX_CACHE_SIZE = options.maxSize ?? MAX_CACHE_SIZE
     this.queue = options.queue ?? new DownloadQueue((filePath, size) => this.updateCacheIndex(filePath, size))
     this.queue.onIdle = () => {
-      if (this.pendingWrite) setTimeout(() => this.flushCacheIndex(), 0)
+      if (this.pendingWrite && !this.writeScheduled) {
+        this.writeScheduled = true
+        setTimeout(() => this.flushCacheIndex(), 0)
+      }
     }
   }
 
@@ -153,18 +159,24 @@ export class ImgCache {
    * otherwise rewrite the whole index once per picture.
    */
   saveCacheIndex(): void {
-    if (this.pendingWrite === platform.storage) return
-    // A write still due to the storage of an earlier run goes out first.
-    this.flushCacheIndex()
-    this.pendingWrite = platform.storage
+    if (this.pendingWrite !== platform.storage) {
+      // A write still due to the storage of an earlier run goes out first.
+      this.flushCacheIndex()
+      this.pendingWrite = platform.storage
+      this.pendingSince = platform.now()
+    }
+    if (this.writeScheduled) return
     // While pictures are still downloading, one write when the queue drains covers them all; a
-    // long queue still writes once a second so a closed app loses little of its index.
-    setTimeout(() => this.flushCacheIndex(), this.queue.busy ? 1000 : 0)
+    // long queue still writes about once a second so a closed app loses little of its index.
+    if (this.queue.busy && platform.now() - this.pendingSince < 1000) return
+    this.writeScheduled = true
+    setTimeout(() => this.flushCacheIndex(), 0)
   }
 
   /** Writes a pending index write now. */
   flushCacheIndex(): void {
     const storage = this.pendingWrite
+    this.writeScheduled = false
     if (!storage) return
     this.pendingWrite = undefined
     const record: CacheIndexRecord = { index: Object.fromEntries(this.cacheIndex), totalSize: this.currentCacheSize }
