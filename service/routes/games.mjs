@@ -12,6 +12,7 @@ import {
   gameListItemOf,
 } from '../data/games.mjs'
 import { withPlayerFloor } from './tower.mjs'
+import { heldCounts } from './compose.mjs'
 import { MALL_CAROUSEL, MALL_CATEGORIES, createMallCatalogue, findMallItem, mallListItemOf } from '../data/mall.mjs'
 
 /**
@@ -159,6 +160,8 @@ export const routes = {
     const entry = findGame(catalogue, body?.gameId)
     if (!entry) return fail('-1', '游戏不存在或已下架')
     const detail = withPlayerFloor(ctx.state, ctx.user?.uid, gameDetailOf(catalogue, entry, { suiteNo: body?.suiteNo }))
+    // Compose and upgrade materials: what this viewer holds.
+    heldCounts(ctx.state, ctx.user, detail)
     return ok({ gameDetail: withHost(detail, ctx.baseUrl) })
   },
 

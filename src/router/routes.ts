@@ -91,8 +91,8 @@ export const ROUTES: readonly AppRoute[] = [
   screen('pageA/accountDetail/accountDetail', '账户明细', [], PLACEHOLDER),
   screen('pageA/recharge/recharge', '购买钻石', [], PLACEHOLDER),
   screen('pageGame/gameList/gameList', '', ['game'], () => import('@/pageGame/gameList/gameList.vue')),
-  screen('pageGame/compose/compose', '合成&强化', [], PLACEHOLDER),
-  screen('pageGame/compose/detail', '合成&强化-详情', ['id', 'type'], PLACEHOLDER),
+  screen('pageGame/compose/compose', '合成&强化', [], () => import('@/pageGame/compose/compose.vue')),
+  screen('pageGame/compose/detail', '合成&强化-详情', ['id', 'type'], () => import('@/pageGame/compose/detail.vue')),
   screen('pageGame/machine/machine', '', ['id'], () => import('@/pageGame/machine/machine.vue')),
   // Its data comes over the opener's event channel, not the query.
   screen('pageGame/coupon/coupon', '优惠券', [], () => import('@/pageGame/coupon/coupon.vue')),
