@@ -386,16 +386,21 @@ describe('from payment to result', () => {
   test('leaving during the wait stops the re-check', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open()
+    // Timers of the screen's other parts, which are not ours to count.
+    const others = vi.getTimerCount()
     const answer = deferred()
     fake().http.respondOnce(ORDER, () => answer.promise)
     await pay(5)
     await end()
+    expect(vi.getTimerCount()).toBe(others + 1)
     page!.unload()
     page = undefined
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(others)
+    const left = vi.getTimerCount()
     answer.resolve(ok({ awardIdList: [900101] }))
     await flushPromises()
+    expect(vi.getTimerCount()).toBe(left)
     vi.advanceTimersByTime(20000)
-    await flushPromises()
     expect(player).toEqual(['play'])
   })
 })
