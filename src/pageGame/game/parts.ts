@@ -9,6 +9,7 @@ import Product from '@/components/product/product.vue'
 import RewardMember from '@/components/reward-member/reward-member.vue'
 import RingGame from '@/components/ring-game/ring-game.vue'
 import ScoreDetail from '@/components/score-detail/score-detail.vue'
+import Tuj from '@/components/tuj/tuj.vue'
 import ViewList from '@/components/view-list/view-list.vue'
 import ViewReward from '@/components/view-reward/view-reward.vue'
 
@@ -60,7 +61,7 @@ export const SUITE_CHOOSER: Component | null = ChooseBox
  * `tuj`, the catalogue view, in place of the list: props `localGameProductLists`, `qj`, `zz`,
  * `iconographyRecordList`, `gameId`.
  */
-export const CATALOGUE_VIEW: Component | null = null
+export const CATALOGUE_VIEW: Component | null = Tuj
 
 export interface SheetInputs {
   kind: Exclude<SheetKind, 'describe'>
