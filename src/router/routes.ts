@@ -96,8 +96,8 @@ export const ROUTES: readonly AppRoute[] = [
   screen('pageGame/machine/machine', '', ['id'], () => import('@/pageGame/machine/machine.vue')),
   // Its data comes over the opener's event channel, not the query.
   screen('pageGame/coupon/coupon', '优惠券', [], () => import('@/pageGame/coupon/coupon.vue')),
-  screen('pageGame/beads/beads', '珂瓦珠', [], PLACEHOLDER),
-  screen('pageGame/beads/detail', '珂瓦珠-详情', ['id', 'type'], PLACEHOLDER),
+  screen('pageGame/beads/beads', '珂瓦珠', [], () => import('@/pageGame/beads/beads.vue')),
+  screen('pageGame/beads/detail', '珂瓦珠-详情', ['id', 'type'], () => import('@/pageGame/beads/detail.vue')),
   screen('pageGame/record/record', '记录', ['style', 'type', 'id', 'childId'], () => import('@/pageGame/record/record.vue')),
   screen('pageGame/tower/tower', '爬塔-详情', ['id'], () => import('@/pageGame/tower/tower.vue')),
   screen('pageGame/game/index', '', ['id', 'suiteNo', 'layer', 'pa'], PLACEHOLDER),
