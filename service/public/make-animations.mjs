@@ -6,7 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { deflateSync } from 'node:zlib'
+import { encodePng } from '../../scripts/png.mjs'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const OUT = path.join(HERE, 'oss/lottie')
@@ -209,53 +209,18 @@ FILES['pata/failbutton.json'] = button('failbutton', GREY, 206, 64)
 
 // ------------------------------------------------------------------ the glow picture (PNG)
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-/** @param {Buffer} bytes */
-function crc32(bytes) {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-/** @param {string} type @param {Buffer} data */
-function chunk(type, data) {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
-
 /** A soft golden disc fading out to its edge, RGBA. @param {number} size */
 function glowPng(size) {
-  const rows = Buffer.alloc((size * 4 + 1) * size)
+  const pixels = Buffer.alloc(size * size * 4)
   const r = size / 2
   for (let y = 0; y < size; y++) {
-    const row = y * (size * 4 + 1)
-    rows[row] = 0 // no filter
     for (let x = 0; x < size; x++) {
       const d = Math.hypot(x + 0.5 - r, y + 0.5 - r) / r
       const alpha = d >= 1 ? 0 : Math.round(255 * (1 - d) ** 1.5)
-      rows.set([255, 226, 120, alpha], row + 1 + x * 4)
+      pixels.set([255, 226, 120, alpha], (y * size + x) * 4)
     }
   }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header[8] = 8 // bits per channel
-  header[9] = 6 // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return encodePng({ width: size, height: size, pixels })
 }
 
 // ------------------------------------------------------------------ writing
