@@ -36,6 +36,19 @@ const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
   return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
 }
 
+/** Fills a shape with a colour that runs from `top` at the first row to `bottom` at the last. */
+function gradient(c, inside, top, bottom) {
+  for (let y = 0; y < c.height; y++) {
+    const t = y / Math.max(1, c.height - 1)
+    const colour = top.map((v, i) => Math.round(v + (bottom[i] - v) * t))
+    for (let x = 0; x < c.width; x++) if (inside(x + 0.5, y + 0.5)) c.set(x, y, colour)
+  }
+}
+
+/** A colour moved the share `k` of the way to white, or to black. */
+const lighter = (colour, k) => colour.map((v) => Math.round(v + (255 - v) * k))
+const darker = (colour, k) => colour.map((v) => Math.round(v * (1 - k)))
+
 // A 5×7 capital font, one text row per pixel row.
 const FONT = {
   A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
@@ -182,7 +195,7 @@ pictures.set('nodata.png', status((c) => {
 
 // Screens add their own pictures in scripts/pictures/<area>.mjs: each module's default export
 // gets the drawing kit and answers [name, canvas] pairs, so two screens never edit one file.
-const kit = { canvas, fill, circle, ring, roundRect, text, hue, WHITE, GREY, DARK, arrow, status }
+const kit = { canvas, fill, circle, ring, roundRect, gradient, lighter, darker, text, hue, WHITE, GREY, DARK, arrow, status }
 const extraDir = join(dirname(fileURLToPath(import.meta.url)), 'pictures')
 if (existsSync(extraDir)) {
   for (const file of readdirSync(extraDir).filter((f) => f.endsWith('.mjs')).sort()) {
@@ -197,13 +210,8 @@ if (existsSync(extraDir)) {
 
 function pillButton(top, bottom) {
   const c = canvas(626, 106)
-  const shape = roundRect(2, 2, 624, 104, 50)
-  for (let y = 0; y < c.height; y++) {
-    const t = y / (c.height - 1)
-    const colour = top.map((v, i) => Math.round(v + (bottom[i] - v) * t))
-    for (let x = 0; x < c.width; x++) if (shape(x + 0.5, y + 0.5)) c.set(x, y, colour)
-  }
-  fill(c, roundRect(40, 12, 586, 26, 7), top.map((v) => Math.round(v + (255 - v) * 0.45)))
+  gradient(c, roundRect(2, 2, 624, 104, 50), top, bottom)
+  fill(c, roundRect(40, 12, 586, 26, 7), lighter(top, 0.45))
   return c
 }
 pictures.set('compose-button.png', pillButton([255, 196, 72], [255, 128, 40]))

@@ -1,20 +1,11 @@
 // Pictures of the beads screens: the six beads and their name plates, the base they lie on, the
 // stand of the big prize and of the chosen bead, the title, both backgrounds, the records button
 // and the icons of the three favour groups. Flat shapes in our own colours.
-export default function beads({ canvas, fill, circle, ring, roundRect, text, WHITE }) {
+export default function beads({ canvas, fill, circle, ring, roundRect, gradient, lighter, darker, text, WHITE }) {
   const GOLD = [255, 206, 84]
   const NIGHT = [29, 18, 64]
   const VIOLET = [123, 44, 187]
 
-  function gradient(c, shape, top, bottom) {
-    for (let y = 0; y < c.height; y++) {
-      const t = y / Math.max(1, c.height - 1)
-      const colour = top.map((v, i) => Math.round(v + (bottom[i] - v) * t))
-      for (let x = 0; x < c.width; x++) if (shape(x + 0.5, y + 0.5)) c.set(x, y, colour)
-    }
-  }
-  const lighter = (colour, k) => colour.map((v) => Math.round(v + (255 - v) * k))
-  const darker = (colour, k) => colour.map((v) => Math.round(v * (1 - k)))
   const all = () => true
   /** Even–odd rule over the polygon's corners. */
   const inPolygon = (points) => (x, y) => {

@@ -1,22 +1,12 @@
 // Pictures of the compose and upgrade screens: the target backdrops, the upgrade run button, the
 // protection card's add and remove icons, the material badges, the rules icon, and the success
 // and failure dialogs. Compose is drawn in amber, upgrade in violet.
-export default function compose({ canvas, fill, circle, ring, roundRect, text, WHITE, GREY, DARK }) {
+export default function compose({ canvas, fill, circle, ring, roundRect, gradient, lighter, text, WHITE, GREY, DARK }) {
   const AMBER = [[255, 196, 72], [255, 128, 40]]
   const VIOLET = [[196, 155, 255], [123, 77, 255]]
   const ASH = [[200, 202, 208], [150, 154, 162]]
   const pictures = []
 
-  /** Fills `inside` with a top-to-bottom blend of two colours. */
-  function gradient(c, inside, top, bottom) {
-    for (let y = 0; y < c.height; y++) {
-      const t = y / Math.max(1, c.height - 1)
-      const colour = top.map((v, i) => Math.round(v + (bottom[i] - v) * t))
-      for (let x = 0; x < c.width; x++) if (inside(x + 0.5, y + 0.5)) c.set(x, y, colour)
-    }
-  }
-
-  const lighter = (colour, share) => colour.map((v) => Math.round(v + (255 - v) * share))
   const mix = (colour, under, share) => colour.map((v, i) => Math.round(under[i] + (v - under[i]) * share))
 
   // ---------------------------------------------------------------- target backdrops

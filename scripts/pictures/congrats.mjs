@@ -1,15 +1,7 @@
 // Pictures of the draw-result dialog: the cabinet and OK buttons, the lucky card's background and
 // the face-down card of the carnival pick.
-export default function congrats({ canvas, fill, circle, ring, roundRect, WHITE }) {
+export default function congrats({ canvas, fill, circle, ring, roundRect, gradient, WHITE }) {
   const GOLD = [255, 214, 102]
-
-  function gradient(c, shape, top, bottom) {
-    for (let y = 0; y < c.height; y++) {
-      const t = y / (c.height - 1)
-      const colour = top.map((v, i) => Math.round(v + (bottom[i] - v) * t))
-      for (let x = 0; x < c.width; x++) if (shape(x + 0.5, y + 0.5)) c.set(x, y, colour)
-    }
-  }
 
   function pill(top, bottom) {
     const c = canvas(280, 96)

@@ -1,6 +1,6 @@
 // Pictures of the draw screen's header, information panel, record tabs, prize cells and draw
 // buttons: flat shapes in our own colours. The buttons are marked with their draw count.
-export default function gameHeader({ canvas, fill, circle, ring, roundRect, text, WHITE, GREY, DARK }) {
+export default function gameHeader({ canvas, fill, circle, ring, roundRect, gradient, text, WHITE, GREY, DARK }) {
   const GOLD = [255, 210, 90]
   const ORANGE = [255, 150, 50]
   const NIGHT = [22, 26, 58]
@@ -31,14 +31,6 @@ export default function gameHeader({ canvas, fill, circle, ring, roundRect, text
         text(c, ch, x + (5 * scale) / 2, cy, scale, colour)
       }
       x += 6 * scale
-    }
-  }
-
-  function gradient(c, shape, top, bottom) {
-    for (let y = 0; y < c.height; y++) {
-      const t = y / Math.max(1, c.height - 1)
-      const colour = top.map((v, i) => Math.round(v + (bottom[i] - v) * t))
-      for (let x = 0; x < c.width; x++) if (shape(x + 0.5, y + 0.5)) c.set(x, y, colour)
     }
   }
 

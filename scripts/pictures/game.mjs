@@ -1,20 +1,12 @@
 // Pictures of the draw screen itself: its floating box and catalogue buttons, the title bars of
 // its bottom sheets, and the record rows' backgrounds and avatar frame. Flat shapes in our own
 // colours; the title bars carry a small mark instead of lettering.
-export default function game({ canvas, fill, circle, ring, roundRect, WHITE }) {
+export default function game({ canvas, fill, circle, ring, roundRect, gradient, WHITE }) {
   const GOLD = [255, 210, 90]
   const ORANGE = [255, 150, 50]
   const CYAN = [0, 210, 255]
   const VIOLET = [140, 96, 240]
   const NIGHT = [30, 34, 72]
-
-  function gradient(c, shape, top, bottom) {
-    for (let y = 0; y < c.height; y++) {
-      const t = y / Math.max(1, c.height - 1)
-      const colour = top.map((v, i) => Math.round(v + (bottom[i] - v) * t))
-      for (let x = 0; x < c.width; x++) if (shape(x + 0.5, y + 0.5)) c.set(x, y, colour)
-    }
-  }
 
   const pictures = []
 

@@ -1,20 +1,12 @@
 // Pictures of the capsule machine: its background, back button, floating records icon, the batch
 // buttons (plain and lit), the try button, and the prize pool's title and lower panel. Flat shapes
 // in our own colours; the batch buttons carry their number in a small digit font of this file.
-export default function machine({ canvas, fill, circle, ring, roundRect, text, WHITE }) {
+export default function machine({ canvas, fill, circle, ring, roundRect, gradient, text, WHITE }) {
   const GOLD = [255, 210, 90]
   const ORANGE = [255, 146, 48]
   const PINK = [255, 110, 170]
   const VIOLET = [128, 84, 232]
   const NIGHT = [34, 22, 74]
-
-  function gradient(c, shape, top, bottom) {
-    for (let y = 0; y < c.height; y++) {
-      const t = y / Math.max(1, c.height - 1)
-      const colour = top.map((v, i) => Math.round(v + (bottom[i] - v) * t))
-      for (let x = 0; x < c.width; x++) if (shape(x + 0.5, y + 0.5)) c.set(x, y, colour)
-    }
-  }
 
   // 5×7 digits, one text row per pixel row.
   const DIGITS = {

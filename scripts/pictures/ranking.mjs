@@ -1,22 +1,11 @@
 // Pictures of the score ranking (the banner over the podium and its three cards) and of the
 // mini-game list (title, background, tile frame and caption plate): flat shapes in our colours.
-export default function ranking({ canvas, fill, circle, roundRect, text, WHITE }) {
+export default function ranking({ canvas, fill, circle, roundRect, gradient, lighter, darker, text, WHITE }) {
   const GOLD = [255, 206, 84]
   const SILVER = [196, 206, 224]
   const BRONZE = [214, 140, 84]
   const VIOLET = [112, 72, 220]
   const NIGHT = [26, 20, 56]
-
-  function gradient(c, shape, top, bottom) {
-    for (let y = 0; y < c.height; y++) {
-      const t = y / Math.max(1, c.height - 1)
-      const colour = top.map((v, i) => Math.round(v + (bottom[i] - v) * t))
-      for (let x = 0; x < c.width; x++) if (shape(x + 0.5, y + 0.5)) c.set(x, y, colour)
-    }
-  }
-
-  const lighter = (colour, k) => colour.map((v) => Math.round(v + (255 - v) * k))
-  const darker = (colour, k) => colour.map((v) => Math.round(v * (1 - k)))
 
   /** A crown of three points on a band, centred at (cx, top of the band at y). */
   function crown(c, cx, y, width, colour) {

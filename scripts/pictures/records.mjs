@@ -1,20 +1,12 @@
 // Pictures of the record rows and the records screen: the four mine-disaster plates and their
 // seals, the own badge, the compose outcome icons and the screen's backdrop (the plates of
 // ordinary rows and the avatar frame are the draw screen's). Flat shapes in our own colours.
-export default function records({ canvas, fill, circle, ring, roundRect, text, WHITE }) {
+export default function records({ canvas, fill, circle, ring, roundRect, gradient, text, WHITE }) {
   const NIGHT = [26, 22, 60]
   const CYAN = [90, 210, 255]
   const RED = [214, 70, 60]
   const GREEN = [70, 190, 120]
   const GREY_BLUE = [110, 120, 150]
-
-  function gradient(c, shape, top, bottom) {
-    for (let y = 0; y < c.height; y++) {
-      const t = y / Math.max(1, c.height - 1)
-      const colour = top.map((v, i) => Math.round(v + (bottom[i] - v) * t))
-      for (let x = 0; x < c.width; x++) if (shape(x + 0.5, y + 0.5)) c.set(x, y, colour)
-    }
-  }
 
   /** A row plate 702 × 150 with a coloured edge and a light stripe on the left. */
   function plate(top, bottom, edge) {

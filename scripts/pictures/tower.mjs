@@ -2,7 +2,7 @@
 // for the player's floor, blue for the others), the gift and the "you are here" pin, the climbers'
 // banner and podium rows, the expand arrows, and the rules and refresh buttons. Flat shapes in our
 // own colours.
-export default function tower({ canvas, fill, circle, ring, roundRect, text, WHITE }) {
+export default function tower({ canvas, fill, circle, ring, roundRect, gradient, lighter, darker, text, WHITE }) {
   const GOLD = [255, 206, 84]
   const SILVER = [200, 210, 228]
   const BRONZE = [214, 140, 84]
@@ -11,15 +11,6 @@ export default function tower({ canvas, fill, circle, ring, roundRect, text, WHI
   const NIGHT = [20, 22, 58]
   const STONE = [92, 84, 140]
 
-  function gradient(c, shape, top, bottom) {
-    for (let y = 0; y < c.height; y++) {
-      const t = y / Math.max(1, c.height - 1)
-      const colour = top.map((v, i) => Math.round(v + (bottom[i] - v) * t))
-      for (let x = 0; x < c.width; x++) if (shape(x + 0.5, y + 0.5)) c.set(x, y, colour)
-    }
-  }
-  const lighter = (colour, k) => colour.map((v) => Math.round(v + (255 - v) * k))
-  const darker = (colour, k) => colour.map((v) => Math.round(v * (1 - k)))
   const all = () => true
 
   const pictures = []

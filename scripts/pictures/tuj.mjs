@@ -1,21 +1,13 @@
 // Pictures of the catalogue view: the backdrop of its reward blocks, the blocks' badge, frame and
 // labels, the winners' badges, the reward sheet's seal and the winners' avatar frame. Flat
 // shapes in our own colours.
-export default function tuj({ canvas, fill, circle, ring, roundRect, text, WHITE }) {
+export default function tuj({ canvas, fill, circle, ring, roundRect, gradient, text, WHITE }) {
   const GOLD = [255, 210, 90]
   const ORANGE = [255, 150, 50]
   const VIOLET = [140, 96, 240]
   const LILAC = [187, 117, 255]
   const TEAL = [40, 190, 200]
   const NIGHT = [34, 26, 80]
-
-  function gradient(c, shape, top, bottom) {
-    for (let y = 0; y < c.height; y++) {
-      const t = y / Math.max(1, c.height - 1)
-      const colour = top.map((v, i) => Math.round(v + (bottom[i] - v) * t))
-      for (let x = 0; x < c.width; x++) if (shape(x + 0.5, y + 0.5)) c.set(x, y, colour)
-    }
-  }
 
   /** Mixes a colour into what is drawn already, inside a shape. */
   function glow(c, shape, colour, amount) {
