@@ -13,7 +13,7 @@ import GameIcons from '@/components/game-icons/game-icons.vue'
 import ConfirmOrder from '@/components/confirm-order/confirm-order.vue'
 import CongratsModal from '@/components/congrats-modal/congrats-modal.vue'
 import PageLayout from '@/components/page-layout/page-layout.vue'
-import { BOX_GRID, SHEET_BODIES, SUITE_CHOOSER } from './parts'
+import { BOX_GRID, CATALOGUE_VIEW, SHEET_BODIES, SUITE_CHOOSER } from './parts'
 import { deferred, fake, freshStore, game, ok, openScreen, planPage, refused, sent, unplanPage } from './game-testing'
 
 const DETAIL = '/game/gameDetailSearch'
@@ -431,6 +431,7 @@ describe('floating buttons', () => {
     catalogue!.callBack!('')
     await flushPromises()
     expect(screen().find('[data-test="catalogue"]').exists()).toBe(true)
+    if (CATALOGUE_VIEW) expect(screen().findComponent(CATALOGUE_VIEW).exists()).toBe(true)
     expect(screen().findComponent(PageLayout).props('custom')).toBe(true)
     screen().findComponent(PageLayout).vm.$emit('back')
     await flushPromises()
