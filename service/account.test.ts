@@ -1,37 +1,17 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { createService } from './app.mjs'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 import { NOT_LOGGED_IN } from './routes/account.mjs'
 
 type Answer = { responseStatus: { code: string; showErrorMsg: string }; [k: string]: any }
 
-const HEAD = { deviceId: 'test-device', platform: 'ANDROID', version: '0.6.6', versionCode: 66 }
 const PATH = '/account/getPaymentAccountDetail'
 
-let service: ReturnType<typeof createService>
-let base: string
+const stand = useStandIn({ reset: 'afterEach' })
 
-beforeAll(async () => {
-  service = createService({ control: true })
-  base = (await service.listen()).url
-})
-
-afterAll(async () => {
-  await service.close()
-})
-
-afterEach(async () => {
-  await fetch(base + '__control/reset', { method: 'POST' })
-})
-
-async function detail(fields: Record<string, unknown>, token?: string): Promise<Answer> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (token !== undefined) headers['authorization-token'] = token
-  const res = await fetch(base + 'api' + PATH, { method: 'POST', headers, body: JSON.stringify({ head: HEAD, ...fields }) })
-  expect(res.status).toBe(200)
-  return (await res.json()) as Answer
-}
+/** No `token`, no token sent; an empty one is sent as it is. */
+const detail = (fields: Record<string, unknown>, token?: string) => stand.post(PATH, fields, token) as Promise<Answer>
 
 const ids = (answer: Answer) => (answer.couponList as { couponId: number }[]).map((c) => c.couponId)
 

@@ -2,8 +2,8 @@
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it, test } from 'vitest'
-import { createService } from './app.mjs'
+import { describe, expect, it, test } from 'vitest'
+import { useStandIn } from './testing.mjs'
 import {
   KORVA_CAROUSEL,
   TREASURE_GAME_ID,
@@ -19,7 +19,6 @@ import { listGames, listMallItems, pageOf, withHost } from './routes/games.mjs'
 type Rec = Record<string, any>
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
-const HEAD = { deviceId: 'test-device', platform: 'ANDROID', version: '0.6.6', versionCode: 66 }
 const T0 = new Date(2024, 5, 6, 12, 0, 0).getTime()
 const MINUTE = 60000
 
@@ -302,34 +301,17 @@ describe('listing, filtering and paging', () => {
 })
 
 describe('catalogue paths', () => {
-  let service: ReturnType<typeof createService>
-  let base: string
-
-  beforeAll(async () => {
+  const stand = useStandIn({
     // Stands in for an order path that changes the world.
-    const routes = {
+    routes: {
       '/probe/sell-out': (body: Rec, ctx: Rec) => {
         for (const p of findGame(ctx.state.gameCatalogue, body.gameId)!.detail.gameProductList) p.stock = 0
         return {}
       },
-    }
-    service = createService({ control: true, routes })
-    base = (await service.listen()).url
+    },
   })
 
-  afterAll(async () => {
-    await service.close()
-  })
-
-  async function post(p: string, fields: Rec = {}): Promise<Rec> {
-    const res = await fetch(base + 'api' + p, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ head: HEAD, ...fields }),
-    })
-    expect(res.status).toBe(200)
-    return (await res.json()) as Rec
-  }
+  const post = (p: string, fields: Rec = {}) => stand.post(p, fields)
 
   it('lists every game for the games tab with its carousel, as the catalogue asks without a filter', async () => {
     const answer = await post('/game/gameListSearch', { filter: { categoryId: '' } })
@@ -356,7 +338,7 @@ describe('catalogue paths', () => {
     expect(byText.gameDetail.id).toBe(1001)
     expect(byNumber.gameDetail).toEqual(byText.gameDetail)
     const picture: string = byText.gameDetail.gameProductList[0].imageList[0].imageUrl
-    expect(picture.startsWith(base + 'oss/')).toBe(true)
+    expect(picture.startsWith(stand.base + 'oss/')).toBe(true)
     const res = await fetch(picture)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('image/png')
@@ -385,7 +367,7 @@ describe('catalogue paths', () => {
     const expected = listMallItems(createMallCatalogue(), SHOP_QUERY({}))
     expect(seen.map((i) => i.id)).toEqual(expected.map((i) => i.id))
     expect(seen.length).toBeGreaterThan(50)
-    expect(seen[0].mainImage.startsWith(base + 'oss/')).toBe(true)
+    expect(seen[0].mainImage.startsWith(stand.base + 'oss/')).toBe(true)
     expect(seen[0].bannerImageList).toBeUndefined()
   })
 
@@ -393,7 +375,7 @@ describe('catalogue paths', () => {
     const answer = await post('/app/config_data/app_mall')
     expect(answer.responseStatus.code).toBe('0')
     expect(answer.configDataAppMallCategoryList.map((c: Rec) => c.productCategory.name)).toEqual(['手办', '盲盒', '潮玩周边', '模型'])
-    expect(answer.configDataAppMallCategoryList[0].productCategory.imageUrl.startsWith(base)).toBe(true)
+    expect(answer.configDataAppMallCategoryList[0].productCategory.imageUrl.startsWith(stand.base)).toBe(true)
     expect(answer.configDataAppMallCarouselList.length).toBeGreaterThan(0)
   })
 
@@ -404,13 +386,13 @@ describe('catalogue paths', () => {
     const currencies = answer.welfareDataList.flatMap((g: Rec) => g.gameList.map((game: Rec) => game.currencySupport))
     expect(currencies).toContain(0)
     expect(currencies.some((c: number) => (c & 4) !== 0)).toBe(true)
-    expect(answer.welfareDataList[0].log.startsWith(base + 'oss/')).toBe(true)
+    expect(answer.welfareDataList[0].log.startsWith(stand.base + 'oss/')).toBe(true)
   })
 
   it('answers a shop item by id with its detail pictures and variants', async () => {
     const answer = await post('/mall/mallProductDetailSearch', { mallProductId: '50001' })
     expect(answer.mallProduct).toMatchObject({ id: 50001, currencySupport: expect.any(Number) })
-    expect(answer.mallProduct.bannerImageList[0].startsWith(base + 'oss/')).toBe(true)
+    expect(answer.mallProduct.bannerImageList[0].startsWith(stand.base + 'oss/')).toBe(true)
     expect(answer.mallProduct.mallAttributeStock.skus.length).toBeGreaterThan(0)
     const missing = await post('/mall/mallProductDetailSearch', { mallProductId: 1 })
     expect(missing.responseStatus.code).toBe('-1')
@@ -421,7 +403,7 @@ describe('catalogue paths', () => {
     await post('/probe/sell-out', { gameId: 1001 })
     const spoiled = await post('/game/gameDetailSearch', { gameId: 1001 })
     expect(spoiled.gameDetail.gameProductList.every((p: Rec) => p.stock === 0)).toBe(true)
-    await fetch(base + '__control/reset', { method: 'POST' })
+    await stand.reset()
     const after = await post('/game/gameDetailSearch', { gameId: 1001 })
     expect(after.gameDetail.gameProductList.some((p: Rec) => p.stock > 0)).toBe(true)
   })

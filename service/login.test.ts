@@ -1,38 +1,17 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { createService } from './app.mjs'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 import { LOGIN_CODES, TEST_SMS_CODE, birthDateOf } from './routes/login.mjs'
 
 type Answer = { responseStatus: { code: string; showErrorMsg: string }; [k: string]: any }
 
-const HEAD = { deviceId: 'test-device', platform: 'ANDROID', version: '0.6.6', versionCode: 66 }
 const ADULT_MOBILE = '13800000001'
 const NEW_MOBILE = '13912345678'
 
-let service: ReturnType<typeof createService>
-let base: string
+const stand = useStandIn({ reset: 'afterEach' })
 
-beforeAll(async () => {
-  service = createService({ control: true })
-  base = (await service.listen()).url
-})
-
-afterAll(async () => {
-  await service.close()
-})
-
-afterEach(async () => {
-  await fetch(base + '__control/reset', { method: 'POST' })
-})
-
-async function call(path: string, fields: Record<string, unknown> = {}, token?: string): Promise<Answer> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (token !== undefined) headers['authorization-token'] = token
-  const res = await fetch(base + 'api' + path, { method: 'POST', headers, body: JSON.stringify({ head: HEAD, ...fields }) })
-  expect(res.status).toBe(200)
-  return (await res.json()) as Answer
-}
+const call = (path: string, fields: Record<string, unknown> = {}, token?: string) => stand.post(path, fields, token) as Promise<Answer>
 
 function login(mobile: string, smsMessage = TEST_SMS_CODE, extra: Record<string, unknown> = {}): Promise<Answer> {
   return call('/user/login', { authType: 'SMS', mobile, smsMessage, ...extra })
@@ -189,7 +168,7 @@ describe('/user/idCardVerification', () => {
 
   it('a reset forgets the verification', async () => {
     await call('/user/idCardVerification', { idType: 1, name: '张三', idCard: idCardBornIn(1990) }, TOKENS.unverified)
-    await fetch(base + '__control/reset', { method: 'POST' })
+    await stand.reset()
     expect((await call('/user/getUserDetail', {}, TOKENS.unverified)).userInfo.hasIdCardVerification).toBe(false)
   })
 })

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
-import { createService } from './app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useStandIn } from './testing.mjs'
 import { TOKENS, findUserByToken } from './data/accounts.mjs'
 import { findGame } from './data/games.mjs'
 import { mulberry32 } from './random.mjs'
@@ -12,33 +12,14 @@ import { createWorld } from './world.mjs'
 
 type Rec = Record<string, any>
 
-const HEAD = { deviceId: 'test-device', platform: 'ANDROID', version: '0.6.6', versionCode: 66 }
 const ME = TOKENS.adult // account 10001: 1280 琪珀币, 360 钻石, 520 积分; coupons 501 to 504
 // 招财猫扭蛋机: 10 a run, 琪珀币 or 钻石 (bits 3).
 const MACHINE = 9001
 
-let service: ReturnType<typeof createService>
-let base: string
-
-beforeAll(async () => {
-  service = createService({ control: true })
-  base = (await service.listen()).url
-})
-afterAll(async () => {
-  await service.close()
-})
-afterEach(async () => {
-  await fetch(base + '__control/reset', { method: 'POST' })
-})
+const stand = useStandIn({ reset: 'afterEach' })
 
 /** `token` null sends none. */
-async function call(path: string, fields: Rec = {}, token: string | null = ME): Promise<Rec> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (token !== null) headers['authorization-token'] = token
-  const res = await fetch(base + 'api' + path, { method: 'POST', headers, body: JSON.stringify({ head: HEAD, ...fields }) })
-  expect(res.status).toBe(200)
-  return (await res.json()) as Rec
-}
+const call = (path: string, fields: Rec = {}, token: string | null = ME) => stand.post(path, fields, token)
 
 const codeOf = (answer: Rec) => answer.responseStatus.code as string
 const pay = (drawNumber: number, extra: Rec = {}) => ({ currencyType: 'FAIRY_COIN', drawNumber, couponId: '', gameId: MACHINE, ...extra })
@@ -80,7 +61,7 @@ describe('capsule machine orders', () => {
 
   test('the same reset drops the same prizes', async () => {
     const first = await call(MACHINE_PATH, pay(10))
-    await fetch(base + '__control/reset', { method: 'POST' })
+    await stand.reset()
     const again = await call(MACHINE_PATH, pay(10))
     expect(again.awardIdList).toEqual(first.awardIdList)
   })
@@ -94,7 +75,7 @@ describe('capsule machine orders', () => {
   })
 
   test('a scripted delay holds the real answer back and still draws', async () => {
-    await fetch(base + '__control/script', { method: 'POST', body: JSON.stringify({ path: MACHINE_PATH, delayMs: 50, times: 1 }) })
+    await fetch(stand.base + '__control/script', { method: 'POST', body: JSON.stringify({ path: MACHINE_PATH, delayMs: 50, times: 1 }) })
     const answer = await call(MACHINE_PATH, pay(5))
     expect(codeOf(answer)).toBe('0')
     expect(answer.awardIdList).toHaveLength(5)

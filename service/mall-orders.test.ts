@@ -1,13 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, test } from 'vitest'
-import { createService } from './app.mjs'
+import { describe, expect, it, test } from 'vitest'
+import { useStandIn } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 import { createMallCatalogue } from './data/mall.mjs'
 import { MALL_ORDER_CODES } from './routes/mall-orders.mjs'
 
 type Rec = Record<string, any>
-
-const HEAD = { deviceId: 'test-device', platform: 'ANDROID', version: '0.6.6', versionCode: 66 }
 
 // 50001: colour and edition, sold at 25 for any currency; 50002: no variants, 56 for 琪珀币 or
 // 钻石, 13 in stock; 50017 is off sale.
@@ -57,33 +55,13 @@ describe('shop data with variants', () => {
 })
 
 describe('/order/createMallOrder', () => {
-  let service: ReturnType<typeof createService>
-  let base: string
-
-  beforeAll(async () => {
+  const stand = useStandIn({
     // Reads the world back, as no app path does.
-    const routes = { '/probe/mall-orders': (_body: Rec, ctx: Rec) => ({ orders: ctx.state.mallOrders }) }
-    service = createService({ control: true, routes })
-    base = (await service.listen()).url
+    routes: { '/probe/mall-orders': (_body: Rec, ctx: Rec) => ({ orders: ctx.state.mallOrders }) },
+    reset: 'beforeEach',
   })
 
-  afterAll(async () => {
-    await service.close()
-  })
-
-  beforeEach(async () => {
-    await fetch(base + '__control/reset', { method: 'POST' })
-  })
-
-  async function post(p: string, fields: Rec = {}, token: string = TOKENS.adult): Promise<Rec> {
-    const res = await fetch(base + 'api' + p, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'authorization-token': token },
-      body: JSON.stringify({ head: HEAD, ...fields }),
-    })
-    expect(res.status).toBe(200)
-    return (await res.json()) as Rec
-  }
+  const post = (p: string, fields: Rec = {}, token: string = TOKENS.adult) => stand.post(p, fields, token)
 
   const order = (fields: Rec, token?: string) =>
     post('/order/createMallOrder', { currencyType: 'COPPER_COIN', productId: String(VARIED), productNum: 1, couponId: '', ...fields }, token)
@@ -169,7 +147,7 @@ describe('/order/createMallOrder', () => {
 
   it('starts the world over on a reset', async () => {
     await order({ mallAttributeStock: variant({ 1: '星空蓝', 2: '标准版' }) })
-    await fetch(base + '__control/reset', { method: 'POST' })
+    await stand.reset()
     expect(await orders()).toEqual([])
     expect((await balances()).copperCoin).toBe(360)
   })

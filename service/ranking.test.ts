@@ -2,35 +2,17 @@
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it, test } from 'vitest'
-import { createService } from './app.mjs'
+import { describe, expect, it, test } from 'vitest'
+import { useStandIn } from './testing.mjs'
 import { boardOf } from './routes/ranking.mjs'
 
 type Rec = Record<string, any>
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
-const HEAD = { deviceId: 'test-device', platform: 'ANDROID', version: '0.6.6', versionCode: 66 }
 
-let service: ReturnType<typeof createService>
-let base: string
+const stand = useStandIn()
 
-beforeAll(async () => {
-  service = createService({ control: true })
-  base = (await service.listen()).url
-})
-afterAll(async () => {
-  await service.close()
-})
-
-async function ranking(fields: Rec): Promise<Rec> {
-  const res = await fetch(base + 'api/game/getScoreRanking', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ head: HEAD, ...fields }),
-  })
-  expect(res.status).toBe(200)
-  return (await res.json()) as Rec
-}
+const ranking = (fields: Rec) => stand.post('/game/getScoreRanking', fields)
 
 const board = async (fields: Rec) => {
   const answer = await ranking(fields)
@@ -74,12 +56,12 @@ describe('score ranking', () => {
     expect(avatars.length).toBeLessThan(entries.length)
     for (const avatar of new Set(avatars)) expect(existsSync(path.join(HERE, 'public', avatar))).toBe(true)
     const answered = await board({ type: 'OVERALL', gameId: 6001 })
-    for (const { avatar } of answered.filter((e) => e.avatar)) expect(avatar.startsWith(base + 'oss/avatar/')).toBe(true)
+    for (const { avatar } of answered.filter((e) => e.avatar)) expect(avatar.startsWith(stand.base + 'oss/avatar/')).toBe(true)
   })
 
   it('serves the list cards from the picture host', async () => {
     for (const name of ['rank7.png', 'rank8.png']) {
-      const res = await fetch(base + 'oss/' + name)
+      const res = await fetch(stand.base + 'oss/' + name)
       expect(res.status).toBe(200)
       expect(res.headers.get('content-type')).toBe('image/png')
     }

@@ -1,13 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, test } from 'vitest'
-import { createService } from './app.mjs'
+import { describe, expect, it, test } from 'vitest'
+import { useStandIn } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 import { TREASURE_GAME_ID, createGameCatalogue } from './data/games.mjs'
 import { LONG_HISTORY, RECORD_PAGE_SIZE, RECORD_PATHS, recordPage, recordStateOf, seed } from './routes/records.mjs'
 
 type Rec = Record<string, any>
 
-const HEAD = { deviceId: 'test-device', platform: 'ANDROID', version: '0.6.6', versionCode: 66 }
 const ME = TOKENS.adult // account 10001
 
 /** A world with the catalogue and the records, as the stand-in seeds it. */
@@ -71,24 +70,9 @@ describe('recordPage', () => {
 })
 
 describe('record paths', () => {
-  let service: ReturnType<typeof createService>
-  let base: string
+  const stand = useStandIn()
 
-  beforeAll(async () => {
-    service = createService({ control: true })
-    base = (await service.listen()).url
-  })
-  afterAll(async () => {
-    await service.close()
-  })
-
-  async function call(path: string, fields: Rec, token: string | null = null): Promise<Rec> {
-    const headers: Record<string, string> = { 'content-type': 'application/json' }
-    if (token !== null) headers['authorization-token'] = token
-    const res = await fetch(base + 'api' + path, { method: 'POST', headers, body: JSON.stringify({ head: HEAD, sortType: 'CREATE_TIME', ...fields }) })
-    expect(res.status).toBe(200)
-    return (await res.json()) as Rec
-  }
+  const call = (path: string, fields: Rec, token: string | null = null) => stand.post(path, { sortType: 'CREATE_TIME', ...fields }, token)
 
   const query = (fields: Rec = {}) => ({ gameId: String(LONG_HISTORY.gameId), childId: '', startId: '', page: { pageNo: 1 }, onlyMine: false, ...fields })
 

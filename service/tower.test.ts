@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
-import { createService } from './app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useStandIn } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 import { createWorld } from './world.mjs'
 import { mulberry32 } from './random.mjs'
@@ -9,31 +9,12 @@ import { climbAfterDraw, playerFloor } from './routes/tower.mjs'
 
 type Rec = Record<string, any>
 
-const HEAD = { deviceId: 'test-device', platform: 'ANDROID', version: '0.6.6', versionCode: 66 }
 const ME = TOKENS.adult
 const OTHER = TOKENS.minor
 
-let service: ReturnType<typeof createService>
-let base: string
+const stand = useStandIn({ reset: 'afterEach' })
 
-beforeAll(async () => {
-  service = createService({ control: true })
-  base = (await service.listen()).url
-})
-afterAll(async () => {
-  await service.close()
-})
-afterEach(async () => {
-  await fetch(base + '__control/reset', { method: 'POST' })
-})
-
-async function call(path: string, fields: Rec = {}, token: string | null = ME): Promise<Rec> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (token !== null) headers['authorization-token'] = token
-  const res = await fetch(base + 'api' + path, { method: 'POST', headers, body: JSON.stringify({ head: HEAD, ...fields }) })
-  expect(res.status).toBe(200)
-  return (await res.json()) as Rec
-}
+const call = (path: string, fields: Rec = {}, token: string | null = ME) => stand.post(path, fields, token)
 
 const floorOf = async (towerId: number, token: string | null = ME) => (await call('/game/gameDetailSearch', { gameId: towerId }, token)).gameDetail.currentLayer
 const draw = (gameId: number, token = ME) =>
@@ -106,7 +87,7 @@ describe('per player', () => {
 
   test('a reset puts every player back on the seeded floor', async () => {
     await draw(80023)
-    await fetch(base + '__control/reset', { method: 'POST' })
+    await stand.reset()
     expect(await floorOf(8002)).toBe(3)
   })
 
@@ -131,7 +112,7 @@ describe('climbers', () => {
       ['橘子汽水', 3],
       ['阿May', 2],
     ])
-    expect(list[0]!.userInfo.avatar).toBe(base + 'oss/avatar/rank-d.png')
+    expect(list[0]!.userInfo.avatar).toBe(stand.base + 'oss/avatar/rank-d.png')
     expect(list.at(-1)!.userInfo.avatar).toBe('')
     const picture = await fetch(list[0]!.userInfo.avatar)
     expect(picture.status).toBe(200)
@@ -145,7 +126,7 @@ describe('climbers', () => {
     await draw(80023)
     const list = await climbers(8002)
     const me = list.findIndex((c) => c.userInfo.uid === '10001')
-    expect(list[me]).toMatchObject({ userInfo: { userName: '琪琪', avatar: base + 'oss/avatar/kiki.png' }, currentLayer: 4 })
+    expect(list[me]).toMatchObject({ userInfo: { userName: '琪琪', avatar: stand.base + 'oss/avatar/kiki.png' }, currentLayer: 4 })
     expect(list.slice(0, me).every((c) => c.currentLayer >= 4)).toBe(true)
     expect(list.slice(me + 1).every((c) => c.currentLayer <= 4)).toBe(true)
     expect(await climbers(8001)).toHaveLength(3)
