@@ -422,8 +422,127 @@ const recordsScreen = {
   },
 }
 
+const DRAW_ROUTE = 'pageGame/game/game'
+const DRAW_GAME = 1001
+const ORDER_PATH = '/api/order/createBlindBoxOrder'
+const DRAWS = 5
+const RESULT_BUDGET_MS = 100
+/** The seeded adult 10001 (service/data/accounts.mjs) as the app keeps a login. */
+const ADULT_TOKEN = 'fake-token-10001'
+const ADULT_USER = {
+  token: ADULT_TOKEN,
+  uid: '10001',
+  userName: '琪琪',
+  avatar: '',
+  referralCode: 'KWJ10001',
+  mobile: '13800000001',
+  grade: '3',
+  hasIdCardVerification: true,
+  isAdult: true,
+  paymentAccount: { fairyCoin: 1280, copperCoin: 360, scoreCoin: 520 },
+}
+
+/**
+ * Armed in the page just before the tap: the tap's own time (its pointerdown), the moment the
+ * result dialog's prize view is in the DOM and shown, and the frame after that.
+ */
+function watchForResult() {
+  // The draw screen's pictures could fill the default buffer and push out the order's entry.
+  performance.setResourceTimingBufferSize(2000)
+  performance.clearResourceTimings()
+  const seen = { tapAt: 0, shownAt: 0, frameAt: 0 }
+  Object.defineProperty(window, '__drawResult', { value: seen, configurable: true })
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      if (!seen.tapAt && event.target instanceof Element && event.target.closest('[data-test="pay"]')) seen.tapAt = event.timeStamp
+    },
+    { capture: true },
+  )
+  const observer = new MutationObserver(() => {
+    if (!seen.tapAt) return
+    const layer = document.querySelector('[data-test="prize-view"]')?.closest('[data-test="layer"]')
+    // The dialog stays built while closed (v-show), so being in the DOM is not enough.
+    if (!(layer instanceof HTMLElement) || layer.style.display === 'none') return
+    observer.disconnect()
+    seen.shownAt = performance.now()
+    requestAnimationFrame(() => {
+      seen.frameAt = performance.now()
+    })
+  })
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] })
+}
+
+/** @type {BenchStep} */
+const payToResult = {
+  name: `Pay tap to the result dialog's first frame, less the order's answer (game ${DRAW_GAME}, median of ${DRAWS}, ${CPU_SLOWDOWN}x CPU slowdown)`,
+  async run(ctx) {
+    const browser = await ctx.browser()
+    /** @type {{ totalMs: number, orderMs: number, netMs: number }[]} */
+    const draws = []
+    for (let i = 0; i < DRAWS; i++) {
+      const { context, page } = await coldPage(browser)
+      try {
+        // The bench's stand-in has no control to reset it: the same adult draws every time, and
+        // five single draws of 39 stay well inside the seeded balance.
+        await context.addInitScript(
+          (entries) => {
+            try {
+              for (const [key, value] of entries) localStorage.setItem(key, JSON.stringify({ type: 'string', data: value }))
+            } catch {
+              // about:blank has no storage
+            }
+          },
+          [
+            ['token', ADULT_TOKEN],
+            ['user', JSON.stringify(ADULT_USER)],
+          ],
+        )
+        const pictures = pictureRequests(page)
+        const cdp = await context.newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+        await page.goto(`${ctx.url}#/${DRAW_ROUTE}?id=${DRAW_GAME}`)
+        const draw = page.locator(`[data-testid="page"][data-route="${DRAW_ROUTE}"]`)
+        await draw.locator('[data-test="draw-button"][data-count="1"][data-enabled="true"] [data-test="custom-button"]').click({ timeout: 60_000 })
+        const sheet = draw.locator('[data-test="layer"]:has([data-test="confirm-order"])')
+        await sheet.locator('[data-test="currency-balance"]', { hasText: /当前余额:\d/ }).first().waitFor({ timeout: 30_000 })
+        await sheet.locator('[data-test="currency-FAIRY_COIN"]').click()
+        if ((await sheet.locator('[data-test="tick-dot"]').count()) === 0) await sheet.locator('[data-test="tick"]').click()
+        // Settled: the screen's pictures are in and the sheet's opening is over.
+        await pictures.settled()
+
+        await page.evaluate(watchForResult)
+        await sheet.locator('[data-test="pay"]').tap()
+        await page.waitForFunction(() => /** @type {any} */ (window).__drawResult.frameAt > 0, null, { timeout: 30_000 })
+        const { tapAt, frameAt, order } = await page.evaluate((orderPath) => {
+          const seen = /** @type {any} */ (window).__drawResult
+          const entry = /** @type {PerformanceResourceTiming | undefined} */ (
+            performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === orderPath)
+          )
+          return { tapAt: seen.tapAt, frameAt: seen.frameAt, order: entry ? entry.responseEnd - entry.requestStart : null }
+        }, ORDER_PATH)
+        if (order === null) throw new Error(`no timing entry of ${ORDER_PATH} in the page`)
+        const totalMs = frameAt - tapAt
+        draws.push({ totalMs, orderMs: order, netMs: totalMs - order })
+        console.log(`draw ${i + 1}: tap to first frame ${Math.round(totalMs)} ms, order answer ${order.toFixed(1)} ms, less the answer ${Math.round(totalMs - order)} ms`)
+      } finally {
+        await context.close()
+      }
+    }
+    const median = quantile(draws.map((d) => d.netMs).sort((a, b) => a - b), 0.5)
+    console.log(`median, less the answer: ${Math.round(median)} ms (target ≤ ${RESULT_BUDGET_MS} ms)`)
+    ctx.budgets.push({
+      name: "pay tap to the result dialog's first frame, less the order's answer",
+      limit: `≤ ${RESULT_BUDGET_MS} ms`,
+      value: `${Math.round(median)} ms`,
+      pass: median <= RESULT_BUDGET_MS,
+    })
+    ctx.results.payToResultMs = { median, draws }
+  },
+}
+
 /** @type {BenchStep[]} */
-const STEPS = [chunkSizes, firstScreenTime, picturesOnSecondVisit, cacheIndexWrites, lottieOffFirstScreen, recordsScreen]
+const STEPS = [chunkSizes, firstScreenTime, picturesOnSecondVisit, cacheIndexWrites, lottieOffFirstScreen, recordsScreen, payToResult]
 
 const distDir = await buildApp({ outDir: '.bench/dist', withoutSettings: true })
 const service = createService({ distDir, control: false })
