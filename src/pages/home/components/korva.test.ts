@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { platform } from '@/platform'
 import { parseRouteUrl } from '@/platform/route-url'
 import type { GameListItem } from '@/api/types'
@@ -9,7 +8,8 @@ import { STORAGE_KEYS } from '@/utils/keys'
 import { configStorage } from '@/utils/storage'
 import Korva from './korva.vue'
 import Welfare from './welfare.vue'
-import { fake, geo, ok, opened, planPage, scrollToEnd, sent, unplanPage } from './tab-testing'
+import { useMountedTab } from './tab-mounting'
+import { fake, geo, ok, opened, scrollToEnd, sent } from './tab-testing'
 
 const LIST = '/game/gameListSearch'
 
@@ -21,41 +21,16 @@ function games(count: number, type: string, extra: Partial<GameListItem> = {}): 
   })
 }
 
-let pinia: Pinia
-let wrapper: VueWrapper<any> | undefined
-let loading: boolean[] = []
+const tab = useMountedTab(Korva)
 
-async function open(visible = true) {
-  loading = []
-  wrapper = mount(Korva, {
-    attachTo: document.body,
-    global: { plugins: [pinia] },
-    props: { visible, loading: false, onChangeLoading: (value: boolean) => loading.push(value) },
-  })
-  await flushPromises()
-  return wrapper
-}
-
-const cards = () => wrapper!.findAll('[data-test="mall-item"]')
-const groupNames = () => wrapper!.findAll('[data-test="group"]').map((g) => g.text())
-const selectedGroup = () => wrapper!.findAll('[data-test="group"]').filter((g) => g.classes('korva__group--on')).map((g) => g.text())
+const cards = () => tab.wrapper!.findAll('[data-test="mall-item"]')
+const groupNames = () => tab.wrapper!.findAll('[data-test="group"]').map((g) => g.text())
+const selectedGroup = () => tab.wrapper!.findAll('[data-test="group"]').filter((g) => g.classes('korva__group--on')).map((g) => g.text())
 const loads = () => sent(LIST).length
-const group = (name: string) => wrapper!.findAll('[data-test="group"]').find((g) => g.text() === name)!
+const group = (name: string) => tab.wrapper!.findAll('[data-test="group"]').find((g) => g.text() === name)!
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  planPage()
   nextId = 1
-})
-
-afterEach(() => {
-  // Every request and download the tab made was planned.
-  expect(fake().unplanned).toEqual([])
-  wrapper?.unmount()
-  wrapper = undefined
-  vi.restoreAllMocks()
-  unplanPage()
 })
 
 describe('games tab loading', () => {
@@ -67,28 +42,28 @@ describe('games tab loading', () => {
         configDataAppKorvaCarouselList: [{ name: 'mall1.png', jumpType: 3, gameInfoId: 1 }],
       }),
     )
-    await open(false)
+    await tab.open(false)
     expect(loads()).toBe(0)
-    await wrapper!.setProps({ visible: true })
+    await tab.wrapper!.setProps({ visible: true })
     await flushPromises()
     expect(sent(LIST)).toEqual([{ head: expect.any(Object), filter: { categoryId: '' } }])
-    expect(loading).toEqual([true, false])
+    expect(tab.loading).toEqual([true, false])
     expect(groupNames()).toEqual(['全部', '一番赏', '擂台'])
     expect(selectedGroup()).toEqual(['全部'])
-    expect(wrapper!.find('.korva__group--on img').attributes('src')).toContain('korva7.png')
-    expect(wrapper!.find('[data-test="custom-swiper"]').exists()).toBe(true)
+    expect(tab.wrapper!.find('.korva__group--on img').attributes('src')).toContain('korva7.png')
+    expect(tab.wrapper!.find('[data-test="custom-swiper"]').exists()).toBe(true)
     expect(cards()).toHaveLength(3)
     expect(platform.storage.getStorageSync(STORAGE_KEYS.scoreGames)).toMatchObject([{ id: 4 }])
-    await wrapper!.setProps({ visible: false })
-    await wrapper!.setProps({ visible: true })
+    await tab.wrapper!.setProps({ visible: false })
+    await tab.wrapper!.setProps({ visible: true })
     await flushPromises()
     expect(loads()).toBe(1)
   })
 
   test('120 games of the selected group are shown in pages of 50, 50 and 20, asking the service nothing more', async () => {
     fake().http.respond(LIST, ok({ gameList: games(120, 'BLIND_BOX') }))
-    await open()
-    const list = wrapper!.findComponent({ name: 'common-list' })
+    await tab.open()
+    const list = tab.wrapper!.findComponent({ name: 'common-list' })
     expect(cards()).toHaveLength(50)
     await scrollToEnd()
     expect(cards()).toHaveLength(100)
@@ -104,19 +79,19 @@ describe('games tab loading', () => {
     { what: 'a failed request', answer: { errMsg: 'request:fail' } },
   ])('$what on the first load shows the empty list and clears the overlay', async ({ answer }) => {
     fake().http.respond(LIST, answer)
-    await open()
-    expect(loading).toEqual([true, false])
+    await tab.open()
+    expect(tab.loading).toEqual([true, false])
     expect(groupNames()).toEqual([])
-    expect(wrapper!.find('[data-test="empty-block"]').exists()).toBe(true)
+    expect(tab.wrapper!.find('[data-test="empty-block"]').exists()).toBe(true)
     // The tiles are there all the same.
-    expect(wrapper!.findAll('[data-test="tile"]')).toHaveLength(6)
+    expect(tab.wrapper!.findAll('[data-test="tile"]')).toHaveLength(6)
   })
 
   test('a failed reload keeps the groups it had', async () => {
     fake().http.respondOnce(LIST, ok({ gameList: games(3, 'RING') }))
     fake().http.respond(LIST, { errMsg: 'request:fail' })
-    await open()
-    await wrapper!.find('[data-test="icon"][data-name="sx.png"]').trigger('click')
+    await tab.open()
+    await tab.wrapper!.find('[data-test="icon"][data-name="sx.png"]').trigger('click')
     await flushPromises()
     expect(groupNames()).toEqual(['全部', '擂台'])
     expect(cards()).toHaveLength(3)
@@ -125,11 +100,11 @@ describe('games tab loading', () => {
   test('a change of user reloads once the tab has loaded, and not before', async () => {
     fake().http.respond(LIST, ok({ gameList: games(1, 'RING') }))
     const user = useUserStore()
-    await open(false)
+    await tab.open(false)
     user.uid = '10001'
     await flushPromises()
     expect(loads()).toBe(0)
-    await wrapper!.setProps({ visible: true })
+    await tab.wrapper!.setProps({ visible: true })
     await flushPromises()
     user.uid = '10002'
     await flushPromises()
@@ -141,7 +116,7 @@ describe('games tab groups', () => {
   test('a group tap lists its games and marks it', async () => {
     const ring = games(2, 'RING')
     fake().http.respond(LIST, ok({ gameList: [...games(3, 'BLIND_BOX'), ...ring] }))
-    await open()
+    await tab.open()
     await group('擂台').trigger('click')
     await flushPromises()
     expect(selectedGroup()).toEqual(['擂台'])
@@ -151,14 +126,14 @@ describe('games tab groups', () => {
   test('the refresh icon reloads under the overlay and shows the selected group from the new games', async () => {
     fake().http.respondOnce(LIST, ok({ gameList: [...games(3, 'BLIND_BOX'), ...games(2, 'RING')] }))
     fake().http.respond(LIST, ok({ gameList: [...games(1, 'BLIND_BOX'), ...games(4, 'RING')] }))
-    await open()
+    await tab.open()
     await group('擂台').trigger('click')
     await flushPromises()
-    loading = []
+    tab.loading = []
     geo.scroll = 0
-    await wrapper!.find('[data-test="icon"][data-name="sx.png"]').trigger('click')
+    await tab.wrapper!.find('[data-test="icon"][data-name="sx.png"]').trigger('click')
     await flushPromises()
-    expect(loading).toEqual([true, false])
+    expect(tab.loading).toEqual([true, false])
     expect(selectedGroup()).toEqual(['擂台'])
     expect(cards()).toHaveLength(4)
   })
@@ -166,9 +141,9 @@ describe('games tab groups', () => {
   test('a selected group missing from the new groups gives an empty list', async () => {
     fake().http.respondOnce(LIST, ok({ gameList: [...games(3, 'BLIND_BOX'), ...games(2, 'RING')] }))
     fake().http.respond(LIST, ok({ gameList: games(1, 'BLIND_BOX') }))
-    await open()
+    await tab.open()
     await group('擂台').trigger('click')
-    await wrapper!.find('[data-test="icon"][data-name="sx.png"]').trigger('click')
+    await tab.wrapper!.find('[data-test="icon"][data-name="sx.png"]').trigger('click')
     await flushPromises()
     expect(groupNames()).toEqual(['全部', '盲盒'])
     expect(cards()).toHaveLength(0)
@@ -178,7 +153,7 @@ describe('games tab groups', () => {
 describe('games tab taps', () => {
   test('game cards carry no currency and stock line, and every game, a RING one too, opens the draw screen', async () => {
     fake().http.respond(LIST, ok({ gameList: [{ id: 'r 1&x', name: '擂台', price: 59, gameCategory: { type: 'RING' } }, ...games(1, 'GLOBAL')] }))
-    await open()
+    await tab.open()
     expect(cards()[0].find('[data-test="num"]').exists()).toBe(false)
     expect(cards()[0].find('[data-test="amount"]').text()).toBe('59')
     await cards()[0].trigger('click')
@@ -191,8 +166,8 @@ describe('games tab taps', () => {
 
   test('the six tiles, column by column, open their screens', async () => {
     fake().http.respond(LIST, ok({ gameList: [] }))
-    await open()
-    const tiles = wrapper!.findAll('[data-test="tile"]')
+    await tab.open()
+    const tiles = tab.wrapper!.findAll('[data-test="tile"]')
     expect(tiles.map((t) => [t.attributes('data-name'), t.classes('korva__tile--tall')])).toEqual([
       ['爬塔', true],
       ['合成&强化', false],
@@ -217,11 +192,11 @@ test('the refresh icon of both tabs shows where it was last left on either', asy
   fake().http.respond(LIST, ok({ gameList: [] }))
   fake().http.respond('/app/config_data/app_welfare', ok({ welfareDataList: [] }))
   configStorage.set('reward_refresh', { x: 40, y: 300 })
-  const at = (tab: VueWrapper<any>) => tab.find('[data-testid="common-move"]').attributes('style')
-  await open()
-  const welfare = mount(Welfare, { attachTo: document.body, global: { plugins: [pinia] }, props: { visible: true } })
+  const at = (view: VueWrapper<any>) => view.find('[data-testid="common-move"]').attributes('style')
+  await tab.open()
+  const welfare = mount(Welfare, { attachTo: document.body, global: { plugins: [tab.pinia] }, props: { visible: true } })
   await flushPromises()
-  expect(at(wrapper!)).toContain('translate(40px, 300px)')
+  expect(at(tab.wrapper!)).toContain('translate(40px, 300px)')
   expect(at(welfare)).toContain('translate(40px, 300px)')
   welfare.unmount()
 })
