@@ -49,8 +49,12 @@ function gradient(c, inside, top, bottom) {
 const lighter = (colour, k) => colour.map((v) => Math.round(v + (255 - v) * k))
 const darker = (colour, k) => colour.map((v) => Math.round(v * (1 - k)))
 
-// A 5×7 capital font, one text row per pixel row.
+// A 5×7 font of capitals and the digits the pictures use, one text row per pixel row.
 const FONT = {
+  0: ['01110', '10001', '10011', '10101', '11001', '10001', '01110'],
+  1: ['00100', '01100', '00100', '00100', '00100', '00100', '01110'],
+  3: ['11110', '00001', '00001', '01110', '00001', '00001', '11110'],
+  5: ['11111', '10000', '11110', '00001', '00001', '10001', '01110'],
   A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
   B: ['11110', '10001', '10001', '11110', '10001', '10001', '11110'],
   C: ['01110', '10001', '10000', '10000', '10000', '10001', '01110'],
@@ -79,7 +83,7 @@ const FONT = {
   Z: ['11111', '00001', '00010', '00100', '01000', '10000', '11111'],
 }
 
-/** Writes capitals centred on (cx, cy), each font pixel `scale` pixels wide. */
+/** Writes capitals and digits centred on (cx, cy), each font pixel `scale` pixels wide. */
 function text(c, letters, cx, cy, scale, colour) {
   const width = letters.length * 6 * scale - scale
   const x0 = Math.round(cx - width / 2)

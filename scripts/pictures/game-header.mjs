@@ -8,32 +8,6 @@ export default function gameHeader({ canvas, fill, circle, ring, roundRect, grad
   const RED = [214, 70, 60]
   const BROWN = [120, 78, 48]
 
-  // 5×7 digits, drawn like the capitals of the shared kit.
-  const DIGITS = {
-    0: ['01110', '10001', '10011', '10101', '11001', '10001', '01110'],
-    1: ['00100', '01100', '00100', '00100', '00100', '00100', '01110'],
-    3: ['11110', '00001', '00001', '01110', '00001', '00001', '11110'],
-  }
-  /** Digits and capitals mixed, centred on (cx, cy). */
-  function label(c, chars, cx, cy, scale, colour) {
-    const width = chars.length * 6 * scale - scale
-    let x = Math.round(cx - width / 2)
-    for (const ch of chars) {
-      const glyph = DIGITS[ch]
-      if (glyph) {
-        const y0 = Math.round(cy - (7 * scale) / 2)
-        glyph.forEach((row, y) =>
-          [...row].forEach((bit, gx) => {
-            if (bit === '1') fill(c, (px, py) => px >= x + gx * scale && px < x + (gx + 1) * scale && py >= y0 + y * scale && py < y0 + (y + 1) * scale, colour)
-          }),
-        )
-      } else {
-        text(c, ch, x + (5 * scale) / 2, cy, scale, colour)
-      }
-      x += 6 * scale
-    }
-  }
-
   function panel(width, height, top, bottom, edge) {
     const c = canvas(width, height)
     gradient(c, roundRect(0, 0, width, height, 24), top, bottom)
@@ -154,7 +128,7 @@ export default function gameHeader({ canvas, fill, circle, ring, roundRect, grad
     if (live) gradient(c, shape, [255, 206, 84], [255, 120, 40])
     else gradient(c, shape, [190, 192, 200], [140, 144, 152])
     fill(c, roundRect(30, 10, 190, 20, 5), live ? [255, 236, 180] : [220, 222, 228])
-    label(c, 'X' + count, 110, 54, 5, live ? WHITE : [235, 236, 240])
+    text(c, 'X' + count, 110, 54, 5, live ? WHITE : [235, 236, 240])
     return c
   }
   pictures.push(['chou_one.png', drawButton(1, true)], ['hchou_one.png', drawButton(1, false)])

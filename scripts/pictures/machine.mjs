@@ -1,34 +1,12 @@
 // Pictures of the capsule machine: its background, back button, floating records icon, the batch
 // buttons (plain and lit), the try button, and the prize pool's title and lower panel. Flat shapes
-// in our own colours; the batch buttons carry their number in a small digit font of this file.
+// in our own colours; the batch buttons carry their number.
 export default function machine({ canvas, fill, circle, ring, roundRect, gradient, text, WHITE }) {
   const GOLD = [255, 210, 90]
   const ORANGE = [255, 146, 48]
   const PINK = [255, 110, 170]
   const VIOLET = [128, 84, 232]
   const NIGHT = [34, 22, 74]
-
-  // 5×7 digits, one text row per pixel row.
-  const DIGITS = {
-    0: ['01110', '10001', '10011', '10101', '11001', '10001', '01110'],
-    1: ['00100', '01100', '00100', '00100', '00100', '00100', '01110'],
-    5: ['11111', '10000', '11110', '00001', '00001', '10001', '01110'],
-  }
-
-  function digits(c, number, cx, cy, scale, colour) {
-    const glyphs = [...String(number)]
-    const width = glyphs.length * 6 * scale - scale
-    const x0 = Math.round(cx - width / 2)
-    const y0 = Math.round(cy - (7 * scale) / 2)
-    glyphs.forEach((d, i) => {
-      DIGITS[d].forEach((row, y) => {
-        ;[...row].forEach((bit, x) => {
-          if (bit !== '1') return
-          fill(c, (px, py) => px >= x0 + (i * 6 + x) * scale && px < x0 + (i * 6 + x + 1) * scale && py >= y0 + y * scale && py < y0 + (y + 1) * scale, colour)
-        })
-      })
-    })
-  }
 
   const pictures = []
 
@@ -75,7 +53,7 @@ export default function machine({ canvas, fill, circle, ring, roundRect, gradien
     if (lit) fill(c, roundRect(0, 0, 180, 88, 44), [255, 230, 140, 150])
     gradient(c, roundRect(6, 6, 174, 82, 38), lit ? [255, 196, 72] : [120, 104, 180], lit ? ORANGE : [78, 64, 140])
     fill(c, roundRect(28, 14, 152, 22, 4), [255, 255, 255, lit ? 140 : 70])
-    digits(c, number, 90, 48, 5, lit ? WHITE : [224, 220, 248])
+    text(c, String(number), 90, 48, 5, lit ? WHITE : [224, 220, 248])
     return c
   }
   for (const [number, name] of [[1, 'one'], [5, '5'], [10, '10']]) {
