@@ -13,6 +13,7 @@
 import { fail, ok } from '../answers.mjs'
 import { findGame, timeText } from '../data/games.mjs'
 import { addToCabinet } from './cabinet.mjs'
+import { LOGGED_OUT, loggedOut } from './payment.mjs'
 import { gameCatalogueOf, withHost } from './games.mjs'
 
 /**
@@ -30,7 +31,7 @@ export const TREASURE_PATHS = Object.freeze({
 
 /** Refusal codes of these paths. */
 export const BEADS_CODES = Object.freeze({
-  notLoggedIn: '1001',
+  notLoggedIn: LOGGED_OUT.code,
   unknownGame: '-1',
   badFavourites: '4301',
   noBead: '4302',
@@ -157,7 +158,7 @@ function favouredOf(detail, list) {
 /** @type {import('../app.mjs').Handler} */
 function createTreasureMapOrder(body, ctx) {
   const account = ctx.user
-  if (!account) return fail(BEADS_CODES.notLoggedIn, '登录已失效，请重新登录')
+  if (!account) return loggedOut()
   const b = body ?? {}
   const entry = findGame(gameCatalogueOf(ctx.state), b.gameId)
   const detail = entry?.detail
@@ -196,7 +197,7 @@ export const routes = {
   },
 
   [TREASURE_PATHS.props]: (_body, ctx) => {
-    if (!ctx.user) return fail(BEADS_CODES.notLoggedIn, '登录已失效，请重新登录')
+    if (!ctx.user) return loggedOut()
     return ok({ propCardList: withHost(structuredClone(propCardsOf(ctx.state, ctx.user.uid)), ctx.baseUrl) })
   },
 

@@ -20,6 +20,7 @@
 import { fail, ok } from '../answers.mjs'
 import { PLAYERS, findGame, timeText } from '../data/games.mjs'
 import { mulberry32, randomInt } from '../random.mjs'
+import { LOGGED_OUT, loggedOut } from './payment.mjs'
 // games.mjs imports heldCounts from here; nothing of it is used before a request comes in.
 import { gameCatalogueOf, pageOf, withHost } from './games.mjs'
 
@@ -45,7 +46,7 @@ export const RECORD_PATH = '/game/upgradeComposeRecord'
 export const FAILED_RUN_CODE = '5201'
 
 export const COMPOSE_CODES = Object.freeze({
-  notLoggedIn: '1001',
+  notLoggedIn: LOGGED_OUT.code,
   failedRun: FAILED_RUN_CODE,
   unknownGame: '5202',
   notReady: '5203',
@@ -152,7 +153,7 @@ function record(value) {
 export const routes = {
   [ORDER_PATH]: (body, ctx) => {
     const account = ctx.user
-    if (!account) return fail(COMPOSE_CODES.notLoggedIn, '登录已失效，请重新登录')
+    if (!account) return loggedOut()
     const b = record(body)
     const entry = findGame(gameCatalogueOf(ctx.state), b.gameId)
     const detail = entry?.detail
@@ -192,7 +193,7 @@ export const routes = {
     const entry = findGame(gameCatalogueOf(ctx.state), b.gameId)
     if (!entry || !KINDS.has(entry.detail.gameCategory?.type)) return fail(COMPOSE_CODES.unknownGame, '游戏不存在或已下架')
     const mine = b.onlyMine === true
-    if (mine && !ctx.user) return fail(COMPOSE_CODES.notLoggedIn, '登录已失效，请重新登录')
+    if (mine && !ctx.user) return loggedOut()
     const all = stateOf(ctx.state).records.get(String(entry.detail.id)) ?? []
     const wanted = all.filter((r) => !mine || r.uid === ctx.user?.uid).reverse()
     const { items, pageInfo } = pageOf(wanted, b.page)

@@ -3,8 +3,8 @@
 // kept in the world with the SKU it bought; the stock falls and the coupon is used up with it.
 import { fail, ok } from '../answers.mjs'
 import { findMallItem } from '../data/mall.mjs'
-import { couponsOf } from './account.mjs'
 import { mallItemsOf } from './games.mjs'
+import { LOGGED_OUT, chargeOf, currencyOf, loggedOut, toFen } from './payment.mjs'
 
 /**
  * @typedef {import('../world.mjs').World} World
@@ -18,7 +18,7 @@ import { mallItemsOf } from './games.mjs'
 
 /** Refusal codes of the shop order. */
 export const MALL_ORDER_CODES = Object.freeze({
-  notLoggedIn: '1001',
+  notLoggedIn: LOGGED_OUT.code,
   noItem: '4001',
   badNumber: '4002',
   badCurrency: '4003',
@@ -29,13 +29,6 @@ export const MALL_ORDER_CODES = Object.freeze({
   badCoupon: '4008',
 })
 
-/** The balance each currency is paid from, and its bit of an item's `currencySupport`. */
-const CURRENCIES = /** @type {Record<string, { field: 'fairyCoin' | 'copperCoin' | 'scoreCoin', bit: number }>} */ ({
-  FAIRY_COIN: { field: 'fairyCoin', bit: 1 },
-  COPPER_COIN: { field: 'copperCoin', bit: 2 },
-  SCORE_COIN: { field: 'scoreCoin', bit: 4 },
-})
-
 /** @param {World} world */
 export function seed(world) {
   world.mallOrders = /** @type {MallOrder[]} */ ([])
@@ -44,11 +37,6 @@ export function seed(world) {
 /** @param {World} world @returns {MallOrder[]} */
 export function mallOrdersOf(world) {
   return /** @type {MallOrder[]} */ (world.mallOrders)
-}
-
-/** @param {number} amount */
-function toFen(amount) {
-  return Math.round(amount * 100) / 100
 }
 
 /**
@@ -78,14 +66,16 @@ export function skuOf(item, chosen) {
 export const routes = {
   '/order/createMallOrder': (body, ctx) => {
     const user = ctx.user
-    if (!user) return fail(MALL_ORDER_CODES.notLoggedIn, '登录已失效，请重新登录')
+    if (!user) return loggedOut()
     const item = findMallItem(mallItemsOf(ctx.state), body?.productId)
     if (!item || item.status !== 'ON_SALE') return fail(MALL_ORDER_CODES.noItem, '商品不存在或已下架')
     const count = Number(body?.productNum)
     if (!Number.isInteger(count) || count < 1) return fail(MALL_ORDER_CODES.badNumber, '购买数量不正确')
-    const currency = typeof body?.currencyType === 'string' && Object.hasOwn(CURRENCIES, body.currencyType) ? CURRENCIES[body.currencyType] : null
-    const accepted = Number(item.currencySupport) || 0
-    if (!currency || (accepted !== 0 && (accepted & currency.bit) === 0)) return fail(MALL_ORDER_CODES.badCurrency, '该商品不支持此支付方式')
+    // Only a string names a currency here.
+    const key = typeof body?.currencyType === 'string' ? body.currencyType : undefined
+    const paying = currencyOf(key, Number(item.currencySupport) || 0, { code: MALL_ORDER_CODES.badCurrency, text: '该商品不支持此支付方式' })
+    if (paying.refusal) return paying.refusal
+    const currency = paying.currency
 
     /** @type {{ stock: number }} */
     let stocked = item
@@ -99,18 +89,11 @@ export const routes = {
     if (stocked.stock < count) return fail(MALL_ORDER_CODES.lowStock, '库存不足')
 
     const total = toFen(Number(item.salePrice ?? item.price ?? 0) * count)
-    const couponId = body?.couponId
-    let coupon = null
-    if (couponId !== undefined && couponId !== null && couponId !== '') {
-      coupon = couponsOf(ctx.state, user.uid).find((c) => String(c.couponId) === String(couponId)) ?? null
-      if (!coupon || coupon.minCondition > total) return fail(MALL_ORDER_CODES.badCoupon, '优惠券不可用')
-    }
-    // A coupon worth more than the price makes the order free, never a credit.
-    const amount = Math.max(0, toFen(total - (coupon?.amount ?? 0)))
-    const balance = Number(user.paymentAccount[currency.field]) || 0
-    if (balance < amount) return fail(MALL_ORDER_CODES.lowBalance, '当前付款方式余额不足')
+    const paid = chargeOf({ couponId: body?.couponId, total, currency, world: ctx.state, account: user }, { badCoupon: MALL_ORDER_CODES.badCoupon, lowBalance: MALL_ORDER_CODES.lowBalance, lowBalanceText: '当前付款方式余额不足' })
+    if (paid.refusal) return paid.refusal
+    const { coupon, amount } = paid
 
-    user.paymentAccount[currency.field] = toFen(balance - amount)
+    user.paymentAccount[currency.balance] = toFen((paid.balance || 0) - amount)
     if (sku) sku.stock -= count
     item.stock -= count
     if (coupon) coupon.used = true

@@ -13,8 +13,8 @@
 import { fail, ok } from '../answers.mjs'
 import { PLAYERS, findGame, timeText } from '../data/games.mjs'
 import { mulberry32, randomInt } from '../random.mjs'
-import { couponsOf } from './account.mjs'
 import { addToCabinet } from './cabinet.mjs'
+import { LOGGED_OUT, chargeOf, currencyOf, loggedOut, toFen } from './payment.mjs'
 import { climbAfterDraw } from './tower.mjs'
 import { DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, gameCatalogueOf, withHost } from './games.mjs'
 
@@ -34,7 +34,7 @@ import { DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, gameCatalogueOf, withHost } from './g
 
 /** Refusal codes of these paths. */
 export const ORDER_CODES = Object.freeze({
-  notLoggedIn: '1001',
+  notLoggedIn: LOGGED_OUT.code,
   unknownGame: '5001',
   wrongPath: '5002',
   badCount: '5003',
@@ -63,13 +63,6 @@ export const RECORD_PATHS = Object.freeze({
   purchase: '/app/purchaseRecord',
   score: '/game/scoreLotteryRecord',
   magicBox: '/app/magicBoxRecord',
-})
-
-/** Currency keys, their bit of `currencySupport` and the balance they are paid from. */
-const CURRENCIES = Object.freeze({
-  FAIRY_COIN: { bit: 1, balance: 'fairyCoin' },
-  COPPER_COIN: { bit: 2, balance: 'copperCoin' },
-  SCORE_COIN: { bit: 4, balance: 'scoreCoin' },
 })
 
 /** Draw counts of the draw buttons and their bit of `luckyDraws`. */
@@ -257,7 +250,7 @@ function orderNumber(state) {
  */
 function createOrder(path, body, ctx) {
   const account = ctx.user
-  if (!account) return fail(ORDER_CODES.notLoggedIn, '登录已失效，请重新登录')
+  if (!account) return loggedOut()
   const b = record(body)
   const catalogue = gameCatalogueOf(ctx.state)
   const entry = findGame(catalogue, b.gameId)
@@ -278,19 +271,13 @@ function createOrder(path, body, ctx) {
     return fail(ORDER_CODES.badCount, '该游戏不支持此抽数')
   }
 
-  const currency = /** @type {Record<string, { bit: number, balance: string }>} */ (CURRENCIES)[String(b.currencyType)]
-  const support = Number(detail.currencySupport ?? 0)
-  if (!currency || !Object.hasOwn(CURRENCIES, String(b.currencyType)) || (support !== 0 && !(support & currency.bit))) {
-    return fail(ORDER_CODES.badCurrency, '该游戏不支持此支付方式')
-  }
-
-  const total = Number(detail.price ?? 0) * count
-  const couponId = b.couponId === undefined || b.couponId === null ? '' : String(b.couponId)
-  const coupon = couponId === '' ? null : couponsOf(ctx.state, account.uid).find((c) => String(c.couponId) === couponId)
-  if (couponId !== '' && (!coupon || coupon.minCondition > total)) return fail(ORDER_CODES.badCoupon, '优惠券不可用')
-  const amount = Math.max(0, Math.round((total - (coupon?.amount ?? 0)) * 100) / 100)
+  const paying = currencyOf(b.currencyType, Number(detail.currencySupport ?? 0), { code: ORDER_CODES.badCurrency, text: '该游戏不支持此支付方式' })
+  if (paying.refusal) return paying.refusal
+  const currency = paying.currency
+  const paid = chargeOf({ couponId: b.couponId, total: Number(detail.price ?? 0) * count, currency, world: ctx.state, account }, { badCoupon: ORDER_CODES.badCoupon, lowBalance: ORDER_CODES.lowBalance, lowBalanceText: LOW_BALANCE_TEXT })
+  if (paid.refusal) return paid.refusal
+  const { coupon, amount } = paid
   const balances = /** @type {Record<string, number>} */ (/** @type {unknown} */ (account.paymentAccount))
-  if (amount > 0 && !(Number(balances[currency.balance] ?? 0) >= amount)) return fail(ORDER_CODES.lowBalance, LOW_BALANCE_TEXT)
 
   const state = orderStateOf(ctx.state)
   const player = playerOf(account, ctx.baseUrl)
@@ -360,7 +347,7 @@ function createOrder(path, body, ctx) {
   }
 
   // Everything checked and drawn: charge, use the coupon, record, and hand over the prizes.
-  balances[currency.balance] = Math.round((Number(balances[currency.balance] ?? 0) - amount) * 100) / 100
+  balances[currency.balance] = toFen(paid.balance - amount)
   // The world's own coupon record: it is no longer offered.
   if (coupon) coupon.used = true
   detail.salesVolume = Number(detail.salesVolume ?? 0) + won.length
