@@ -6,11 +6,10 @@ import path from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createService, fail, ok } from './app.mjs'
 import { TOKENS, createAccounts, findUserByToken, toUserDetail } from './data/accounts.mjs'
+import { HEAD } from './testing.mjs'
 
 type Service = ReturnType<typeof createService>
 type Answer = { responseStatus: { code: string; showErrorMsg: string; errorMsg: string }; [k: string]: unknown }
-
-const HEAD = { deviceId: 'test-device', platform: 'ANDROID', version: '0.6.6', versionCode: 66 }
 
 // Extra paths that show what the core hands a handler.
 const probeRoutes = {

@@ -1,39 +1,20 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
-import { createService } from './app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useStandIn } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 import { BAD_FAVOURITES_TEXT, BEADS_CODES, NO_BEAD_TEXT, TREASURE_PATHS } from './routes/beads.mjs'
 
 type Rec = Record<string, any>
 
-const HEAD = { deviceId: 'test-device', platform: 'ANDROID', version: '0.6.6', versionCode: 66 }
 const ME = TOKENS.adult // account 10001: 4 火灵珠, 1 金灵珠, 2 琪珀, no 土灵珠; progress 36 of 100
 const FIRE = 9311 // 火灵珠寻宝: 华贵 931101-931103, 稀世 931104-931106, 绝世 931107-931108
 const FIRE_CARD = 9401
 const PICKS = [931101, 931104, 931107]
 
-let service: ReturnType<typeof createService>
-let base: string
-
-beforeAll(async () => {
-  service = createService({ control: true })
-  base = (await service.listen()).url
-})
-afterAll(async () => {
-  await service.close()
-})
-afterEach(async () => {
-  await fetch(base + '__control/reset', { method: 'POST' })
-})
+const stand = useStandIn({ reset: 'afterEach' })
 
 /** `token` null sends none. */
-async function call(path: string, fields: Rec = {}, token: string | null = ME): Promise<Rec> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (token !== null) headers['authorization-token'] = token
-  const res = await fetch(base + 'api' + path, { method: 'POST', headers, body: JSON.stringify({ head: HEAD, ...fields }) })
-  expect(res.status).toBe(200)
-  return (await res.json()) as Rec
-}
+const call = (path: string, fields: Rec = {}, token: string | null = ME) => stand.post(path, fields, token)
 
 const codeOf = (answer: Rec) => answer.responseStatus.code as string
 const hunt = (favoredIdList: unknown, gameId: unknown = FIRE, token: string | null = ME) =>
@@ -105,7 +86,7 @@ describe('treasure hunts', () => {
     expect(PICKS).toContain(won[1])
     expect(PICKS).toContain(won[2])
     // The first not favoured follows the picks: here the first prize of the list.
-    await fetch(base + '__control/reset', { method: 'POST' })
+    await stand.reset()
     expect((await hunt([931102, 931104, 931107])).awardId).toBe(931101)
   })
 

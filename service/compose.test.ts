@@ -1,39 +1,20 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
-import { createService } from './app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useStandIn } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 import { COMPOSE_CODES, FAILED_RUN_CODE } from './routes/compose.mjs'
 
 type Rec = Record<string, any>
 
-const HEAD = { deviceId: 'test-device', platform: 'ANDROID', version: '0.6.6', versionCode: 66 }
 const ME = TOKENS.adult
 const OTHER = TOKENS.unverified
 const ORDER = '/order/createUpgradeOrder'
 const RECORDS = '/game/upgradeComposeRecord'
 
-let service: ReturnType<typeof createService>
-let base: string
-
-beforeAll(async () => {
-  service = createService({ control: true })
-  base = (await service.listen()).url
-})
-afterAll(async () => {
-  await service.close()
-})
-afterEach(async () => {
-  await fetch(base + '__control/reset', { method: 'POST' })
-})
+const stand = useStandIn({ reset: 'afterEach' })
 
 /** `token` null sends none. */
-async function call(path: string, fields: Rec = {}, token: string | null = ME): Promise<Rec> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (token !== null) headers['authorization-token'] = token
-  const res = await fetch(base + 'api' + path, { method: 'POST', headers, body: JSON.stringify({ head: HEAD, ...fields }) })
-  expect(res.status).toBe(200)
-  return (await res.json()) as Rec
-}
+const call = (path: string, fields: Rec = {}, token: string | null = ME) => stand.post(path, fields, token)
 
 const codeOf = (answer: Rec) => answer.responseStatus.code as string
 
@@ -119,7 +100,7 @@ describe('a run', () => {
 
   test('a reset brings the holdings and the counting back', async () => {
     await run(9103)
-    await fetch(base + '__control/reset', { method: 'POST' })
+    await stand.reset()
     expect(await held(9103)).toEqual([2, 4])
     expect(codeOf(await run(9103))).toBe('0')
   })

@@ -1,32 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, test } from 'vitest'
-import { createService } from './app.mjs'
+import { describe, expect, it, test } from 'vitest'
+import { useStandIn } from './testing.mjs'
 import { COMPLETED_PERIODS, ICONOGRAPHY_RECORD_PATH, ONE_WINNER_PERIOD, PERIOD_PAGE_SIZE } from './routes/iconography.mjs'
 
 type Rec = Record<string, any>
 
-const HEAD = { deviceId: 'test-device', platform: 'ANDROID', version: '0.6.6', versionCode: 66 }
 const CATALOGUE_GAME = '1003'
 
-let service: ReturnType<typeof createService>
-let base: string
-
-beforeAll(async () => {
-  service = createService({ control: true })
-  base = (await service.listen()).url
-})
-afterAll(async () => {
-  await service.close()
-})
+const stand = useStandIn()
 
 async function periods(fields: Rec): Promise<Rec> {
-  const res = await fetch(base + 'api' + ICONOGRAPHY_RECORD_PATH, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ head: HEAD, ...fields }),
-  })
-  expect(res.status).toBe(200)
-  const answer = (await res.json()) as Rec
+  const answer = await stand.post(ICONOGRAPHY_RECORD_PATH, fields)
   expect(answer.responseStatus.code).toBe('0')
   return answer
 }
@@ -70,7 +54,7 @@ describe('completed catalogue periods', () => {
     // Some last winners come without a count.
     expect(rows.some((r) => r.purchaseList[1] && !('productNum' in r.purchaseList[1]))).toBe(true)
     // Avatars of ours are full addresses of the stand-in.
-    expect(rows.flatMap((r) => r.purchaseList).find((w: Rec) => w.avatar)?.avatar).toBe(base + 'oss/avatar/kiki.png')
+    expect(rows.flatMap((r) => r.purchaseList).find((w: Rec) => w.avatar)?.avatar).toBe(stand.base + 'oss/avatar/kiki.png')
   })
 
   test.each([

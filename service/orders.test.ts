@@ -1,36 +1,17 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, test } from 'vitest'
-import { createService } from './app.mjs'
+import { describe, expect, it, test } from 'vitest'
+import { useStandIn } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 import { JOURNEY_DRAW, LOW_BALANCE_TEXT, ORDER_CODES } from './routes/orders.mjs'
 
 type Rec = Record<string, any>
 
-const HEAD = { deviceId: 'test-device', platform: 'ANDROID', version: '0.6.6', versionCode: 66 }
 const ME = TOKENS.adult // account 10001: 1280 琪珀币, 360 钻石, 520 积分; coupons 501 to 504
 
-let service: ReturnType<typeof createService>
-let base: string
-
-beforeAll(async () => {
-  service = createService({ control: true })
-  base = (await service.listen()).url
-})
-afterAll(async () => {
-  await service.close()
-})
-afterEach(async () => {
-  await fetch(base + '__control/reset', { method: 'POST' })
-})
+const stand = useStandIn({ reset: 'afterEach' })
 
 /** `token` null sends none. */
-async function call(path: string, fields: Rec = {}, token: string | null = ME): Promise<Rec> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (token !== null) headers['authorization-token'] = token
-  const res = await fetch(base + 'api' + path, { method: 'POST', headers, body: JSON.stringify({ head: HEAD, ...fields }) })
-  expect(res.status).toBe(200)
-  return (await res.json()) as Rec
-}
+const call = (path: string, fields: Rec = {}, token: string | null = ME) => stand.post(path, fields, token)
 
 const codeOf = (answer: Rec) => answer.responseStatus.code as string
 const pay = (gameId: number, drawNumber: number, extra: Rec = {}) => ({ currencyType: 'FAIRY_COIN', drawNumber, couponId: '', gameId, ...extra })
@@ -78,7 +59,7 @@ describe('the five draw paths', () => {
 
   it('the same reset gives the same draws', async () => {
     const first = await call('/order/createInfiniteOrder', { multiple: 1, ...pay(2001, 10) })
-    await fetch(base + '__control/reset', { method: 'POST' })
+    await stand.reset()
     const again = await call('/order/createInfiniteOrder', { multiple: 1, ...pay(2001, 10) })
     expect(again.awardIdList).toEqual(first.awardIdList)
   })
