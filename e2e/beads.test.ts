@@ -2,9 +2,9 @@
 // 4 火灵珠 and no 土灵珠. The bead game of 火灵珠 is 9311, with its prizes in three groups; a
 // player's first hunt after a reset brings the first prize of the game, in list order, that is
 // none of the three favoured.
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { appUrl, closePage, control, launchBrowser, newPhonePage, pageErrors, resetStandInBeforeEach, screen, standInUrl } from './harness'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { ADULT_LOGIN, appUrl, callStandIn, control, screen, useBrowser } from './harness'
 
 const BEADS = 'pageGame/beads/beads'
 const DETAIL = 'pageGame/beads/detail'
@@ -12,32 +12,11 @@ const ORDER = '/order/createTreasureMapOrder'
 const FIRE_GAME = 9311
 const GROUPS = ['华贵', '稀世', '绝世'] as const
 
-const TOKEN = 'fake-token-10001'
-const USER = {
-  uid: '10001',
-  userName: '琪琪',
-  avatar: '',
-  referralCode: 'KWJ10001',
-  mobile: '13800000001',
-  grade: '3',
-  hasIdCardVerification: true,
-  isAdult: true,
-  paymentAccount: { fairyCoin: 1280, copperCoin: 360, scoreCoin: 520 },
-}
-const LOGGED_IN = { token: TOKEN, user: JSON.stringify({ token: TOKEN, ...USER }) }
-
-const HEAD = { deviceId: 'e2e', platform: 'ANDROID', version: '0.6.6', versionCode: 66 }
-
 type Prize = { id: number; name: string; groupId: number }
 
 /** The bead game's prizes as the stand-in has them, with each group's id by name. */
 async function beadGame(): Promise<{ prizes: Prize[]; groupIds: Record<string, number> }> {
-  const res = await fetch(standInUrl() + 'api/game/gameDetailSearch', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ head: HEAD, gameId: FIRE_GAME }),
-  })
-  const { gameDetail } = (await res.json()) as { gameDetail: { gameProductList: Prize[]; gameProductGroupList: { id: number; name: string }[] } }
+  const { gameDetail } = (await callStandIn('/game/gameDetailSearch', { gameId: FIRE_GAME })) as { gameDetail: { gameProductList: Prize[]; gameProductGroupList: { id: number; name: string }[] } }
   const groupIds = Object.fromEntries(gameDetail.gameProductGroupList.map((g) => [g.name.replace(/珍宝$/, ''), g.id]))
   return { prizes: gameDetail.gameProductList, groupIds }
 }
@@ -50,26 +29,13 @@ async function orders(): Promise<Record<string, unknown>[]> {
 }
 
 describe('beads', () => {
-  let browser: Browser
+  const phone = useBrowser()
   let page: Page | undefined
-
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  resetStandInBeforeEach()
-  afterEach(async () => {
-    if (page) expect(pageErrors(page)).toEqual([])
-    await closePage(page)
-    page = undefined
-  })
 
   const count = (beads: Locator, type: string) => beads.locator(`[data-test="bead"][data-type="${type}"] [data-test="count"]`)
 
   async function openBeads(): Promise<Locator> {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true, storage: LOGGED_IN })
+    page = await phone.open({ os: 'android', privacyAgreed: true, storage: ADULT_LOGIN })
     await page.goto(appUrl(BEADS))
     const beads = screen(page, BEADS)
     await expect.poll(() => count(beads, 'fire').textContent()).toBe(' X4')
@@ -77,7 +43,7 @@ describe('beads', () => {
   }
 
   async function openDetail(loggedIn = true): Promise<Locator> {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true, storage: loggedIn ? LOGGED_IN : {} })
+    page = await phone.open({ os: 'android', privacyAgreed: true, storage: loggedIn ? ADULT_LOGIN : {} })
     await page.goto(appUrl(DETAIL, { type: 'fire', id: FIRE_GAME }))
     return waitForGroups(screen(page, DETAIL))
   }

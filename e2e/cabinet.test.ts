@@ -4,46 +4,19 @@
 //   雷电松鼠·典藏雕像 ×1 (not exchangeable), 像素骑士·珍藏款 ×3 (179 each), 星尘精灵·常规款 ×2
 //   (presale, 80), 银河宇航员·常规款 ×1 (80), 雪山牦牛·迷你挂件 ×4 (presale, 35); in the safe
 //   泡泡鱼·隐藏款 ×1. Addresses 501 and 502 (the default); the player 10002 is 阿蓝.
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { appUrl, closePage, control, launchBrowser, newPhonePage, pageErrors, resetStandInBeforeEach, screen, standInUrl } from './harness'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { ADULT_LOGIN, ADULT_TOKEN, appUrl, callStandIn, control, screen, useBrowser } from './harness'
 
 const HOME = 'pages/home/home'
 const ACTION = 'pageA/boxdetail/index'
 const DELIVERY = 'pageA/cashsale/index'
 const GIFT = 'pageA/transfer/index'
 
-const ADULT_TOKEN = 'fake-token-10001'
 const PLAYER_TOKEN = 'fake-token-10002'
 
-/** The seeded adult as the app keeps a login: the persisted user store and the token key. */
-const LOGGED_IN = {
-  token: ADULT_TOKEN,
-  user: JSON.stringify({
-    token: ADULT_TOKEN,
-    uid: '10001',
-    userName: '琪琪',
-    avatar: '',
-    referralCode: 'KWJ10001',
-    mobile: '13800000001',
-    grade: '3',
-    hasIdCardVerification: true,
-    isAdult: true,
-    paymentAccount: { fairyCoin: 1280, copperCoin: 360, scoreCoin: 520 },
-  }),
-}
-
-const HEAD = { deviceId: 'e2e', platform: 'ANDROID', version: '0.6.6', versionCode: 66 }
-
 /** A call to the stand-in as another client would make it. */
-async function api(path: string, token: string, fields: Record<string, unknown> = {}): Promise<Record<string, any>> {
-  const res = await fetch(standInUrl() + 'api' + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'authorization-token': token },
-    body: JSON.stringify({ head: HEAD, ...fields }),
-  })
-  return (await res.json()) as Record<string, any>
-}
+const api = (path: string, token: string, fields: Record<string, unknown> = {}) => callStandIn(path, fields, token)
 
 async function balance(token = ADULT_TOKEN): Promise<number> {
   return (await api('/user/getUserDetail', token)).userInfo.paymentAccount.fairyCoin
@@ -56,25 +29,12 @@ async function holdings(locked: boolean, token = ADULT_TOKEN): Promise<Record<st
 }
 
 describe('the prize cabinet', () => {
-  let browser: Browser
+  const phone = useBrowser()
   let page: Page | undefined
-
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  resetStandInBeforeEach()
-  afterEach(async () => {
-    if (page) expect(pageErrors(page)).toEqual([])
-    await closePage(page)
-    page = undefined
-  })
 
   /** The home screen opened on its cabinet tab, listed. */
   async function openCabinet(): Promise<Locator> {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true, storage: { ...LOGGED_IN, switchTab: 'box' } })
+    page = await phone.open({ os: 'android', privacyAgreed: true, storage: { ...ADULT_LOGIN, switchTab: 'box' } })
     await page.goto(appUrl())
     const cabinet = screen(page, HOME).locator('[data-tab-view="box"]')
     await cabinet.locator('[data-test="prize"]').first().waitFor()

@@ -1,29 +1,16 @@
 // The catalogue of 森林守卫图鉴赏 (game 1003) in a browser against the stand-in: six of its prizes
 // are catalogue products, three of them collected; its 25 completed periods come in pages of 10.
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { appUrl, closePage, control, launchBrowser, newPhonePage, pageErrors, resetStandInBeforeEach, screen } from './harness'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { appUrl, control, screen, useBrowser } from './harness'
 
 const DRAW = 'pageGame/game/game'
 const PERIODS = '/game/iconographyLotteryRecord'
 const GAME_ID = 1003
 
 describe('the catalogue of a catalogue game', () => {
-  let browser: Browser
+  const phone = useBrowser()
   let page: Page | undefined
-
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  resetStandInBeforeEach()
-  afterEach(async () => {
-    if (page) expect(pageErrors(page)).toEqual([])
-    await closePage(page)
-    page = undefined
-  })
 
   /** Scrolls the screen to its end until the list asks for no further page. */
   async function scrollToEnd(draw: Locator, pages: number): Promise<void> {
@@ -36,7 +23,7 @@ describe('the catalogue of a catalogue game', () => {
   }
 
   it('opens from the draw screen, shows the grid, pages every completed period, and closes by back', async () => {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true, storage: {} })
+    page = await phone.open({ os: 'android', privacyAgreed: true, storage: {} })
     await page.goto(appUrl(DRAW, { id: GAME_ID }))
     const draw = screen(page, DRAW)
     const button = draw.locator('[data-test="icon"][data-name="tjj.png"]')

@@ -5,37 +5,14 @@
 //   9201 像素骑士·强化        像素骑士·常规款 1/1, 强化石 3/3, 强化保护卡 1/1
 // The first run of a compose game succeeds and the first run of an upgrade game fails, with the
 // stand-in's failed-run code "5201".
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { appUrl, closePage, control, launchBrowser, newPhonePage, pageErrors, resetStandInBeforeEach, screen } from './harness'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { ADULT_LOGIN, appUrl, control, screen, storedByApp, useBrowser } from './harness'
 
 const ZONES = 'pageGame/compose/compose'
 const DETAIL = 'pageGame/compose/detail'
 const ORDER = '/order/createUpgradeOrder'
 const FAILED_RUN_CODE = '5201'
-
-const TOKEN = 'fake-token-10001'
-const LOGGED_IN = {
-  token: TOKEN,
-  user: JSON.stringify({
-    token: TOKEN,
-    uid: '10001',
-    userName: '琪琪',
-    avatar: '',
-    referralCode: 'KWJ10001',
-    mobile: '13800000001',
-    grade: '3',
-    hasIdCardVerification: true,
-    isAdult: true,
-    paymentAccount: { fairyCoin: 1280, copperCoin: 360, scoreCoin: 520 },
-  }),
-}
-
-/** A value the app stored, as the app reads it back; null when absent. */
-async function storedByApp(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate((k) => localStorage.getItem(k), key)
-  return text === null ? null : (JSON.parse(text) as { data: unknown }).data
-}
 
 /** Order bodies without the head. */
 async function orders(): Promise<Record<string, unknown>[]> {
@@ -46,24 +23,11 @@ async function orders(): Promise<Record<string, unknown>[]> {
 }
 
 describe('compose and upgrade', () => {
-  let browser: Browser
+  const phone = useBrowser()
   let page: Page | undefined
 
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  resetStandInBeforeEach()
-  afterEach(async () => {
-    if (page) expect(pageErrors(page)).toEqual([])
-    await closePage(page)
-    page = undefined
-  })
-
   async function openDetail(id: number, type: string): Promise<Locator> {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true, storage: LOGGED_IN })
+    page = await phone.open({ os: 'android', privacyAgreed: true, storage: ADULT_LOGIN })
     await page.goto(appUrl(DETAIL, { id, type }))
     const detail = screen(page, DETAIL)
     await detail.locator('[data-test="cell"]').first().waitFor()
@@ -81,7 +45,7 @@ describe('compose and upgrade', () => {
   }
 
   it('from the zones to a game: materials met and no protection card, the success dialog, then the reloaded counts', async () => {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true, storage: LOGGED_IN })
+    page = await phone.open({ os: 'android', privacyAgreed: true, storage: ADULT_LOGIN })
     await page.goto(appUrl(ZONES))
     const zones = screen(page, ZONES)
     await zones.locator('[data-test="game"]').first().waitFor()

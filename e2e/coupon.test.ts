@@ -1,36 +1,11 @@
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { appUrl, closePage, control, launchBrowser, newPhonePage, pageErrors, resetStandInBeforeEach, screen } from './harness'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { ADULT_LOGIN, ADULT_TOKEN, appUrl, control, pageErrors, screen, storedByApp, useBrowser } from './harness'
 
 const ITEM = 'pages/mall/detail/index'
 const PICKER = 'pageGame/coupon/coupon'
 // An item of the stand-in's shop without variants, sold at 56 for 琪玥币 or 钻石 (bits 3).
 const ITEM_ID = 50002
-/** The stand-in's seeded adult with money to spend (service/data/accounts.mjs). */
-const ADULT_TOKEN = 'fake-token-10001'
-
-/** The seeded adult as the app keeps a login: the persisted user store and the token key. */
-const LOGGED_IN = {
-  token: ADULT_TOKEN,
-  user: JSON.stringify({
-    token: ADULT_TOKEN,
-    uid: '10001',
-    userName: '琪琪',
-    avatar: '',
-    referralCode: 'KWJ10001',
-    mobile: '13800000001',
-    grade: '3',
-    hasIdCardVerification: true,
-    isAdult: true,
-    paymentAccount: { fairyCoin: 1280, copperCoin: 360, scoreCoin: 520 },
-  }),
-}
-
-/** A value the app stored, as the app reads it back; null when absent. */
-async function storedByApp(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate((k) => localStorage.getItem(k), key)
-  return text === null ? null : (JSON.parse(text) as { data: unknown }).data
-}
 
 /** The shop item with its sheet opened by "立即购买". */
 async function openSheet(page: Page): Promise<Locator> {
@@ -45,24 +20,13 @@ async function openSheet(page: Page): Promise<Locator> {
 const marked = (sheet: Locator) => sheet.locator('[data-test^="currency-"]:has([data-test="currency-mark"])')
 
 describe('paying a shop item with a coupon', () => {
-  let browser: Browser
+  // Each journey checks the page's uncaught errors itself, at the point where they count.
+  const phone = useBrowser({ pageErrors: 'allowed' })
   let page: Page | undefined
-
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  resetStandInBeforeEach()
-  afterEach(async () => {
-    await closePage(page)
-    page = undefined
-  })
 
   it('refuses a remembered currency the item does not take, takes a coupon from the picker, pays 0 at most and remembers the choices', async () => {
     // "魔核" was chosen on some other item; this one takes only 琪玥币 and 钻石.
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true, storage: { ...LOGGED_IN, order_pay: 'SCORE_COIN' } })
+    page = await phone.open({ os: 'android', privacyAgreed: true, storage: { ...ADULT_LOGIN, order_pay: 'SCORE_COIN' } })
     await control.script('/order/createMallOrder', { code: '0' })
     await page.goto(appUrl(ITEM, { mallProductId: ITEM_ID }))
     const sheet = await openSheet(page)
@@ -116,7 +80,7 @@ describe('paying a shop item with a coupon', () => {
   })
 
   it('shows the login prompt to a user without a token and asks the service nothing', async () => {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true })
+    page = await phone.open({ os: 'android', privacyAgreed: true })
     await page.goto(appUrl(ITEM, { mallProductId: ITEM_ID }))
     const item = screen(page, ITEM)
     await item.locator('[data-test="buy"]').click()

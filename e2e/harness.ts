@@ -10,7 +10,7 @@
 //   expect(await control.log('/user/login')).toHaveLength(1)
 //   await closePage(page)
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
-import { beforeEach, inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
 import type { BridgeCall } from '../src/platform/types'
 import { CHROMIUM_FLAGS, findChromium } from '../scripts/tools.mjs'
 
@@ -192,4 +192,79 @@ export function resetStandInBeforeEach(): void {
   beforeEach(async () => {
     await control.reset()
   })
+}
+
+/** The stand-in's seeded adult (service/data/accounts.mjs): the token of account 10001. */
+export const ADULT_TOKEN = 'fake-token-10001'
+
+/** Account 10001 as the app's user store keeps it, without the token. */
+export const ADULT_USER = {
+  uid: '10001',
+  userName: '琪琪',
+  avatar: '',
+  referralCode: 'KWJ10001',
+  mobile: '13800000001',
+  grade: '3',
+  hasIdCardVerification: true,
+  isAdult: true,
+  paymentAccount: { fairyCoin: 1280, copperCoin: 360, scoreCoin: 520 },
+}
+
+/** The seeded adult as the app keeps a login: the token key and the persisted user store. */
+export const ADULT_LOGIN = { token: ADULT_TOKEN, user: JSON.stringify({ token: ADULT_TOKEN, ...ADULT_USER }) }
+
+/** A value the app stored, as the app reads it back; null when absent. */
+export async function storedByApp(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => localStorage.getItem(k), key)
+  return text === null ? null : (JSON.parse(text) as { data: unknown }).data
+}
+
+/** The head a journey's own calls to the stand-in send. */
+export const E2E_HEAD = { deviceId: 'e2e', platform: 'ANDROID', version: '0.6.6', versionCode: 66 }
+
+/** An operation posted to the stand-in as another client would post it, answered as JSON. */
+export async function callStandIn(path: string, fields: Record<string, unknown> = {}, token?: string): Promise<Record<string, any>> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' }
+  if (token !== undefined) headers['authorization-token'] = token
+  const res = await fetch(standInUrl() + 'api' + path, { method: 'POST', headers, body: JSON.stringify({ head: E2E_HEAD, ...fields }) })
+  return (await res.json()) as Record<string, any>
+}
+
+/**
+ * A browser for the tests of a describe block, from the seeded world in every test: launched
+ * before them and closed after, the stand-in reset before each test, and after each the pages it
+ * opened closed, the last one first checked for uncaught errors unless `pageErrors` is 'allowed'.
+ */
+export function useBrowser(options: { pageErrors?: 'checked' | 'allowed' } = {}) {
+  let browser: Browser | undefined
+  let opened: Page[] = []
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  resetStandInBeforeEach()
+  afterEach(async () => {
+    const pages = opened
+    opened = []
+    const last = pages[pages.length - 1]
+    try {
+      if (last && options.pageErrors !== 'allowed') expect(pageErrors(last)).toEqual([])
+    } finally {
+      for (const page of pages) await closePage(page)
+    }
+  })
+  return {
+    get browser(): Browser {
+      if (!browser) throw new Error('the browser starts before the tests')
+      return browser
+    },
+    /** A phone page (newPhonePage) closed after the test. */
+    async open(pageOptions: PhonePageOptions = {}): Promise<Page> {
+      const page = await newPhonePage(this.browser, pageOptions)
+      opened.push(page)
+      return page
+    },
+  }
 }

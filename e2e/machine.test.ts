@@ -1,55 +1,30 @@
 // The capsule machine in a browser against the stand-in: a batch paid through the payment sheet,
 // the cat played while the order is made, the prizes in the result dialog, and the screen back to
 // ready in every case, even when the cat's file cannot be had.
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { appUrl, closePage, control, launchBrowser, newPhonePage, pageErrors, resetStandInBeforeEach, screen } from './harness'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { ADULT_LOGIN, appUrl, control, pageErrors, screen, useBrowser } from './harness'
 
 const MACHINE = 'pageGame/machine/machine'
 const ORDER = '/order/createPayGashaponOrder'
 const CAT_FILE = '/oss/lottie/cat.json'
 // 招财猫扭蛋机 of the stand-in: 10 a run, 琪玥币 or 钻石.
 const MACHINE_ID = 9001
-/** The stand-in's seeded adult with money to spend (service/data/accounts.mjs). */
-const ADULT_TOKEN = 'fake-token-10001'
 
 /** The seeded adult as the app keeps a login, with the sheet's currency and tick remembered. */
 const STORAGE = {
-  token: ADULT_TOKEN,
-  user: JSON.stringify({
-    token: ADULT_TOKEN,
-    uid: '10001',
-    userName: '琪琪',
-    avatar: '',
-    referralCode: 'KWJ10001',
-    mobile: '13800000001',
-    grade: '3',
-    hasIdCardVerification: true,
-    isAdult: true,
-    paymentAccount: { fairyCoin: 1280, copperCoin: 360, scoreCoin: 520 },
-  }),
+  ...ADULT_LOGIN,
   order_pay: 'FAIRY_COIN',
   isOrderAgree: true,
 }
 
 describe('the capsule machine', () => {
-  let browser: Browser
+  // Each journey checks the page's uncaught errors itself, at the point where they count.
+  const phone = useBrowser({ pageErrors: 'allowed' })
   let page: Page | undefined
 
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  resetStandInBeforeEach()
-  afterEach(async () => {
-    await closePage(page)
-    page = undefined
-  })
-
   async function openMachine(): Promise<Locator> {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true, storage: STORAGE })
+    page = await phone.open({ os: 'android', privacyAgreed: true, storage: STORAGE })
     await page.goto(appUrl(MACHINE, { id: MACHINE_ID }))
     const machine = screen(page, MACHINE)
     await expect.poll(() => machine.locator('[data-test="unit-price"]').innerText()).toBe('10元/次')

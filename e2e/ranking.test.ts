@@ -1,9 +1,9 @@
 // The score ranking in a browser against the stand-in: the board a game's period asks for, the
 // tabs, a fresh fetch on coming back, a refused connection, and the way in from the draw screen.
 // The stand-in's score game 6001 ranks 7 players in its running period and 12 over all periods.
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { appUrl, closePage, control, launchBrowser, newPhonePage, pageErrors, resetStandInBeforeEach, screen, standInUrl } from './harness'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { appUrl, callStandIn, control, screen, useBrowser } from './harness'
 
 const RANKING = 'pageA/tzsranking/index'
 const DRAW = 'pageGame/game/game'
@@ -11,16 +11,9 @@ const PICTURE = 'pageGame/game/view'
 const PATH = '/game/getScoreRanking'
 const GAME = 6001
 
-const HEAD = { deviceId: 'e2e', platform: 'ANDROID', version: '0.6.6', versionCode: 66 }
-
 /** The game's running period, as its draw screen would carry it. */
 async function periodOf(gameId: number): Promise<string> {
-  const res = await fetch(standInUrl() + 'api/game/gameDetailSearch', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ head: HEAD, gameId }),
-  })
-  const answer = (await res.json()) as { gameDetail: { scorePeriodsNo: string | number } }
+  const answer = (await callStandIn('/game/gameDetailSearch', { gameId })) as { gameDetail: { scorePeriodsNo: string | number } }
   return String(answer.gameDetail.scorePeriodsNo)
 }
 
@@ -35,25 +28,12 @@ const tab = (ranking: Locator, title: string) => ranking.locator('[data-test="ta
 const podiumNames = (ranking: Locator) => ranking.locator('[data-test="podium-card"] [data-test="name"]').allInnerTexts()
 
 describe('score ranking', () => {
-  let browser: Browser
+  const phone = useBrowser()
   let page: Page | undefined
-
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  resetStandInBeforeEach()
-  afterEach(async () => {
-    if (page) expect(pageErrors(page)).toEqual([])
-    await closePage(page)
-    page = undefined
-  })
 
   it('shows the current period, the overall board on its tab, and asks again on coming back', async () => {
     const periodsNo = await periodOf(GAME)
-    page = await newPhonePage(browser, { privacyAgreed: true })
+    page = await phone.open({ privacyAgreed: true })
     await page.goto(appUrl(RANKING, { type: 'CURRENT', gameId: GAME, periodsNo }))
     const ranking = screen(page, RANKING)
 
@@ -84,7 +64,7 @@ describe('score ranking', () => {
   })
 
   it('a refused connection: the app-wide toast, the overlay goes, the board shown before stays', async () => {
-    page = await newPhonePage(browser, { privacyAgreed: true })
+    page = await phone.open({ privacyAgreed: true })
     await page.goto(appUrl(RANKING, { type: 'OVERALL', gameId: GAME, periodsNo: await periodOf(GAME) }))
     const ranking = screen(page, RANKING)
     await expect.poll(() => ranking.locator('[data-test="row-card"]').count()).toBe(9)
@@ -101,7 +81,7 @@ describe('score ranking', () => {
   })
 
   it('a game with two players: the third place waits, and no list', async () => {
-    page = await newPhonePage(browser, { privacyAgreed: true })
+    page = await phone.open({ privacyAgreed: true })
     await page.goto(appUrl(RANKING, { type: 'OVERALL', gameId: 6002, periodsNo: await periodOf(6002) }))
     const ranking = screen(page, RANKING)
     await ranking.locator('[data-test="podium-card"]').first().waitFor()
@@ -110,7 +90,7 @@ describe('score ranking', () => {
   })
 
   it('a game nobody has played yet: "暂无数据"', async () => {
-    page = await newPhonePage(browser, { privacyAgreed: true })
+    page = await phone.open({ privacyAgreed: true })
     await page.goto(appUrl(RANKING, { type: 'CURRENT', gameId: 6003, periodsNo: await periodOf(6003) }))
     const ranking = screen(page, RANKING)
     await ranking.getByText('暂无数据').waitFor()
@@ -120,7 +100,7 @@ describe('score ranking', () => {
 
   it('opens from a score game\'s draw screen on the current period', async () => {
     const periodsNo = await periodOf(GAME)
-    page = await newPhonePage(browser, { privacyAgreed: true })
+    page = await phone.open({ privacyAgreed: true })
     await page.goto(appUrl(DRAW, { id: GAME }))
     const draw = screen(page, DRAW)
     await draw.locator('[data-test="ranking-current"]').click()

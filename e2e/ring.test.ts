@@ -1,64 +1,26 @@
 // An arena game in a browser against the stand-in. 琥珀猫头鹰擂台 (game 3001) has three suites of
 // twelve boxes: suite 1 sold out (box 5 came with a string of three gifts), suite 2 partly sold
 // (the service's choice when no suite is asked for), suite 3 untouched.
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { appUrl, closePage, control, launchBrowser, newPhonePage, pageErrors, resetStandInBeforeEach, screen, standInUrl } from './harness'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { ADULT_LOGIN, ADULT_TOKEN, appUrl, callStandIn, control, screen, useBrowser } from './harness'
 
 const DRAW = 'pageGame/game/game'
 const DETAIL = '/game/gameDetailSearch'
 const BOX_ORDER = '/order/createBoxOrder'
 const GAME_ID = 3001
-const TOKEN = 'fake-token-10001'
-
-/** The seeded adult as the app keeps a login: the persisted user store and the token key. */
-const LOGGED_IN = {
-  token: TOKEN,
-  user: JSON.stringify({
-    token: TOKEN,
-    uid: '10001',
-    userName: '琪琪',
-    avatar: '',
-    referralCode: 'KWJ10001',
-    mobile: '13800000001',
-    grade: '3',
-    hasIdCardVerification: true,
-    isAdult: true,
-    paymentAccount: { fairyCoin: 1280, copperCoin: 360, scoreCoin: 520 },
-  }),
-}
-
-const HEAD = { deviceId: 'e2e', platform: 'ANDROID', version: '0.6.6', versionCode: 66 }
 
 /** The game detail as the stand-in answers it. */
 async function detailAnswer(): Promise<Record<string, any>> {
-  const res = await fetch(standInUrl() + 'api' + DETAIL, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'authorization-token': TOKEN },
-    body: JSON.stringify({ head: HEAD, gameId: String(GAME_ID) }),
-  })
-  return (await res.json()) as Record<string, any>
+  return callStandIn(DETAIL, { gameId: String(GAME_ID) }, ADULT_TOKEN)
 }
 
 describe('an arena game', () => {
-  let browser: Browser
+  const phone = useBrowser()
   let page: Page | undefined
 
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  resetStandInBeforeEach()
-  afterEach(async () => {
-    if (page) expect(pageErrors(page)).toEqual([])
-    await closePage(page)
-    page = undefined
-  })
-
   async function openGame(query: Record<string, string | number> = {}): Promise<Locator> {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true, storage: LOGGED_IN })
+    page = await phone.open({ os: 'android', privacyAgreed: true, storage: ADULT_LOGIN })
     await page.goto(appUrl(DRAW, { id: GAME_ID, ...query }))
     const draw = screen(page, DRAW)
     await draw.locator('[data-test="box-list"] [data-box="12"]').waitFor()

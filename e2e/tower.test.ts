@@ -4,9 +4,9 @@
 //
 // The stand-in's first draw on floor 3 (game 80023) after a reset brings its up mark
 // (service/tower.test.ts pins it), so the draw takes the player to floor 4 (game 80024).
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { appUrl, closePage, control, launchBrowser, newPhonePage, pageErrors, resetStandInBeforeEach, screen } from './harness'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { ADULT_LOGIN, appUrl, control, screen, storedByApp, useBrowser } from './harness'
 
 const LIST = 'pageGame/gameList/gameList'
 const TOWER = 'pageGame/tower/tower'
@@ -19,50 +19,15 @@ const FLOOR_GAMES = { 1: 80021, 2: 80022, 3: 80023, 4: 80024, 5: 80025, 6: 80026
 
 // The seeded adult 10001 (service/data/accounts.mjs) as the app keeps a login: the token key and
 // the persisted user store.
-const TOKEN = 'fake-token-10001'
-const LOGGED_IN = {
-  token: TOKEN,
-  user: JSON.stringify({
-    token: TOKEN,
-    uid: '10001',
-    userName: '琪琪',
-    avatar: '',
-    referralCode: 'KWJ10001',
-    mobile: '13800000001',
-    grade: '3',
-    hasIdCardVerification: true,
-    isAdult: true,
-    paymentAccount: { fairyCoin: 1280, copperCoin: 360, scoreCoin: 520 },
-  }),
-}
-
-/** A value the app stored, as the app reads it back; null when absent. */
-async function storedByApp(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate((k) => localStorage.getItem(k), key)
-  return text === null ? null : (JSON.parse(text) as { data: unknown }).data
-}
 
 const bodies = async (path: string) => (await control.log(path)).map((r) => r.body as Record<string, unknown>)
 
 describe('a tower climb', () => {
-  let browser: Browser
+  const phone = useBrowser()
   let page: Page | undefined
 
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  resetStandInBeforeEach()
-  afterEach(async () => {
-    if (page) expect(pageErrors(page)).toEqual([])
-    await closePage(page)
-    page = undefined
-  })
-
   it('refuses floor 4, enters floor 3, climbs with a draw and finds floor 4 red back on the tower', async () => {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true, storage: LOGGED_IN })
+    page = await phone.open({ os: 'android', privacyAgreed: true, storage: ADULT_LOGIN })
     await page.goto(appUrl(LIST, { game: 'TOWER' }))
     await screen(page, LIST).locator('[data-test="game"]', { hasText: '熔岩之塔' }).click()
 
@@ -140,7 +105,7 @@ describe('a tower climb', () => {
         },
       },
     })
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true, storage: LOGGED_IN })
+    page = await phone.open({ os: 'android', privacyAgreed: true, storage: ADULT_LOGIN })
     await page.goto(appUrl(TOWER, { id: TOWER_ID }))
     const tower = screen(page, TOWER)
     await tower.locator('[data-test="floor"][data-floor="7"][data-current="true"]').waitFor()
