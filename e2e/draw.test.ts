@@ -5,9 +5,9 @@
 // The stand-in's first 3-draw of 星夜独角兽一番赏 (game 1001) after a reset brings its A piece,
 // 雷电松鼠·典藏雕像 (service/routes/orders.mjs, JOURNEY_DRAW); the seeded adult 10001 already
 // holds one of those, so the cabinet then holds two.
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { appUrl, bridgeCalls, closePage, control, launchBrowser, newPhonePage, pageErrors, resetStandInBeforeEach, screen, standInUrl } from './harness'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { appUrl, bridgeCalls, callStandIn, control, pageErrors, screen, storedByApp, useBrowser } from './harness'
 
 const HOME = 'pages/home/home'
 const LOGIN = 'pageA/login/index'
@@ -16,43 +16,19 @@ const PICKER = 'pageGame/coupon/coupon'
 const TEST_CODE = '123456'
 const GAME = { id: 1001, name: '星夜独角兽一番赏', price: 39, prizeA: '雷电松鼠·典藏雕像' }
 
-const HEAD = { deviceId: 'e2e', platform: 'ANDROID', version: '0.6.6', versionCode: 66 }
-
-/** A value the app stored, as the app reads it back; null when absent. */
-async function storedByApp(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate((k) => localStorage.getItem(k), key)
-  return text === null ? null : (JSON.parse(text) as { data: unknown }).data
-}
-
 /** The cabinet as the service answers it for a token: prize name → pieces. */
 async function cabinetOf(token: string): Promise<Record<string, number>> {
-  const res = await fetch(standInUrl() + 'api/app/foldAwardListSearch', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'authorization-token': token },
-    body: JSON.stringify({ head: HEAD, filter: { locked: false }, page: { pageNo: 1 } }),
-  })
-  const answer = (await res.json()) as { awardList: { name: string; amount: number }[] }
+  const answer = (await callStandIn('/app/foldAwardListSearch', { filter: { locked: false }, page: { pageNo: 1 } }, token)) as { awardList: { name: string; amount: number }[] }
   return Object.fromEntries(answer.awardList.map((a) => [a.name, a.amount]))
 }
 
 describe('the road of one draw', () => {
-  let browser: Browser
+  // Each journey checks the page's uncaught errors itself, at the point where they count.
+  const phone = useBrowser({ pageErrors: 'allowed' })
   let page: Page | undefined
 
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  resetStandInBeforeEach()
-  afterEach(async () => {
-    await closePage(page)
-    page = undefined
-  })
-
   it('consents, logs in, draws three from a blind box with a coupon, sees the A and finds it in the cabinet', async () => {
-    page = await newPhonePage(browser, { os: 'android' })
+    page = await phone.open({ os: 'android' })
     await page.goto(appUrl())
     const home = screen(page, HOME)
 

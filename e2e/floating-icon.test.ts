@@ -1,6 +1,6 @@
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it, test } from 'vitest'
-import { appUrl, closePage, control, launchBrowser, newPhonePage, pageErrors, resetStandInBeforeEach, screen } from './harness'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it, test } from 'vitest'
+import { appUrl, control, pageErrors, screen, useBrowser } from './harness'
 
 const HOME = 'pages/home/home'
 const GAME_LIST = '/game/gameListSearch'
@@ -56,20 +56,9 @@ async function tap(page: Page, input: Input, at: Box): Promise<void> {
 }
 
 describe('floating refresh icon', () => {
-  let browser: Browser
+  // Each journey checks the page's uncaught errors itself, at the point where they count.
+  const phone = useBrowser({ pageErrors: 'allowed' })
   let page: Page | undefined
-
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  resetStandInBeforeEach()
-  afterEach(async () => {
-    await closePage(page)
-    page = undefined
-  })
 
   /** Opens a home tab that shows the icon and answers the icon once the tab has loaded. */
   async function openTab(tab: 'korva' | 'reward'): Promise<Locator> {
@@ -87,7 +76,7 @@ describe('floating refresh icon', () => {
   }
 
   test.each<Input>(['mouse', 'touch'])('dragged by %s, it is found where it was left after a reload, on both tabs', async (input) => {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true })
+    page = await phone.open({ os: 'android', privacyAgreed: true })
     await page.goto(appUrl())
     const icon = await openTab('korva')
     const start = await boxOf(icon)
@@ -116,7 +105,7 @@ describe('floating refresh icon', () => {
   })
 
   test.each<Input>(['mouse', 'touch'])('a %s tap refreshes the games and leaves the icon in place', async (input) => {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true })
+    page = await phone.open({ os: 'android', privacyAgreed: true })
     await page.goto(appUrl())
     const icon = await openTab('korva')
     const start = await boxOf(icon)
@@ -136,7 +125,7 @@ describe('floating refresh icon', () => {
   })
 
   it('starts at its default place on a fresh phone, wholly inside the window', async () => {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true })
+    page = await phone.open({ os: 'android', privacyAgreed: true })
     await page.goto(appUrl())
     const box = await boxOf(await openTab('reward'))
     const viewport = page.viewportSize()!

@@ -1,24 +1,8 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import {
-  appUrl,
-  bridgeCalls,
-  closePage,
-  control,
-  launchBrowser,
-  newPhonePage,
-  pageErrors,
-  resetStandInBeforeEach,
-  screen,
-} from './harness'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { appUrl, bridgeCalls, control, pageErrors, screen, storedByApp, useBrowser } from './harness'
 
 const HOME = 'pages/home/home'
-
-/** A value the app stored, as the app reads it back; null when absent. */
-async function storedByApp(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate((k) => localStorage.getItem(k), key)
-  return text === null ? null : (JSON.parse(text) as { data: unknown }).data
-}
 
 /** Everything the app sent to the service (its own files are fetched with GET and are not counted). */
 async function serviceCalls(): Promise<string[]> {
@@ -26,23 +10,12 @@ async function serviceCalls(): Promise<string[]> {
 }
 
 describe('home screen', () => {
-  let browser: Browser
+  // Each journey checks the page's uncaught errors itself, at the point where they count.
+  const phone = useBrowser({ pageErrors: 'allowed' })
   let page: Page | undefined
 
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  resetStandInBeforeEach()
-  afterEach(async () => {
-    await closePage(page)
-    page = undefined
-  })
-
   it('first start without the agreement: the consent comes first, nothing reaches the service until "同意"', async () => {
-    page = await newPhonePage(browser, { os: 'android' })
+    page = await phone.open({ os: 'android' })
     await page.goto(appUrl())
     const home = screen(page, HOME)
     await home.getByText('用户协议及隐私政策').waitFor()
@@ -73,7 +46,7 @@ describe('home screen', () => {
   })
 
   it('"拒绝" withdraws the agreement and quits; the next start asks again', async () => {
-    page = await newPhonePage(browser, { os: 'android' })
+    page = await phone.open({ os: 'android' })
     await page.goto(appUrl())
     const home = screen(page, HOME)
     await home.getByText('拒绝', { exact: true }).click()
@@ -87,7 +60,7 @@ describe('home screen', () => {
   })
 
   it('"switchTab" = "my" opens the profile tab and the key is gone', async () => {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true, storage: { switchTab: 'my' } })
+    page = await phone.open({ os: 'android', privacyAgreed: true, storage: { switchTab: 'my' } })
     await page.goto(appUrl())
     const home = screen(page, HOME)
     await home.locator('[data-tab-view="my"]').waitFor({ state: 'visible' })
@@ -98,7 +71,7 @@ describe('home screen', () => {
   })
 
   it('a referral code in the launch address is kept for the login', async () => {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true })
+    page = await phone.open({ os: 'android', privacyAgreed: true })
     // Encoded by hand: the record form of appUrl writes a space as "+", which a route reads as "+".
     await page.goto(appUrl(HOME, 'referralCode=' + encodeURIComponent('K&V 1')))
     await screen(page, HOME).locator('[data-tab-view="mall"]').waitFor()
@@ -106,7 +79,7 @@ describe('home screen', () => {
   })
 
   it('back on the home screen quits the app', async () => {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true })
+    page = await phone.open({ os: 'android', privacyAgreed: true })
     await page.goto(appUrl())
     await screen(page, HOME).locator('[data-tab-view="mall"]').waitFor()
     await page.goBack()

@@ -1,8 +1,8 @@
 // The login road in a browser against the stand-in: SMS code, login, identity verification.
 // The stand-in accepts the SMS code "123456" for a number that asked for one.
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { appUrl, closePage, control, launchBrowser, newPhonePage, pageErrors, resetStandInBeforeEach, screen } from './harness'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { appUrl, control, pageErrors, screen, useBrowser } from './harness'
 
 const HOME = 'pages/home/home'
 const LOGIN = 'pageA/login/index'
@@ -20,24 +20,13 @@ async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
 }
 
 describe('login road', () => {
-  let browser: Browser
+  // Each journey checks the page's uncaught errors itself, at the point where they count.
+  const phone = useBrowser({ pageErrors: 'allowed' })
   let page: Page | undefined
-
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  resetStandInBeforeEach()
-  afterEach(async () => {
-    await closePage(page)
-    page = undefined
-  })
 
   /** The home screen, then the login screen over it. */
   async function openLogin(): Promise<Page> {
-    const opened = await newPhonePage(browser, { os: 'android', privacyAgreed: true })
+    const opened = await phone.open({ os: 'android', privacyAgreed: true })
     await opened.goto(appUrl())
     await screen(opened, HOME).waitFor({ state: 'visible' })
     await opened.goto(appUrl(LOGIN))

@@ -1,7 +1,7 @@
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it, vi } from 'vitest'
 import { simpleHash } from '../src/utils/img-cache'
-import { appUrl, closePage, control, launchBrowser, newPhonePage, pageErrors, resetStandInBeforeEach, screen, standInUrl } from './harness'
+import { appUrl, control, pageErrors, screen, standInUrl, useBrowser } from './harness'
 
 // Only the cache's file naming is needed here; the app's platform lives in the page, and the
 // journeys resolve no "@/" imports of their own.
@@ -72,27 +72,16 @@ async function downloadsSettled(): Promise<number> {
 }
 
 describe('picture file cache', () => {
-  let browser: Browser
+  // Each journey checks the page's uncaught errors itself, at the point where they count.
+  const phone = useBrowser({ pageErrors: 'allowed' })
   let page: Page | undefined
-
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  resetStandInBeforeEach()
-  afterEach(async () => {
-    await closePage(page)
-    page = undefined
-  })
 
   /**
    * Opens the shop tab on a fresh phone and waits until every remote picture it shows has been
    * downloaded into the cache; answers those addresses.
    */
   async function firstVisit(): Promise<{ shop: Locator; addresses: string[] }> {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true })
+    page = await phone.open({ os: 'android', privacyAgreed: true })
     await page.goto(appUrl())
     const shop = screen(page, HOME).locator('[data-tab-view="mall"]')
     await expect.poll(() => shop.locator('[data-test="mall-item"]').count()).toBe(50)

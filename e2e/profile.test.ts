@@ -1,8 +1,8 @@
 // The profile tab and screen, and a shop item bought with a variant, a currency and a coupon,
 // in a browser against the stand-in.
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { appUrl, closePage, control, launchBrowser, newPhonePage, pageErrors, resetStandInBeforeEach, screen } from './harness'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { appUrl, control, pageErrors, screen, storedByApp, useBrowser } from './harness'
 
 const HOME = 'pages/home/home'
 const PROFILE = 'pages/my/index'
@@ -37,12 +37,6 @@ function loggedIn(token: string, uid: string) {
 
 const ADULT = loggedIn(TOKENS.adult, '10001')
 
-/** A value the app stored, as the app reads it back; null when absent. */
-async function storedByApp(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate((k) => localStorage.getItem(k), key)
-  return text === null ? null : (JSON.parse(text) as { data: unknown }).data
-}
-
 const balances = (view: Locator) => view.locator('[data-test="balance-value"]').allInnerTexts()
 const benefits = (view: Locator) => view.locator('[data-test="benefit"]').allInnerTexts()
 
@@ -59,23 +53,12 @@ async function openProfileTab(page: Page): Promise<Locator> {
 }
 
 describe('profile', () => {
-  let browser: Browser
+  // Each journey checks the page's uncaught errors itself, at the point where they count.
+  const phone = useBrowser({ pageErrors: 'allowed' })
   let page: Page | undefined
 
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  resetStandInBeforeEach()
-  afterEach(async () => {
-    await closePage(page)
-    page = undefined
-  })
-
   it('shows the logged-in user and the balances from the service, on the tab and on the profile screen', async () => {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true, storage: ADULT })
+    page = await phone.open({ os: 'android', privacyAgreed: true, storage: ADULT })
     const tab = await openProfileTab(page)
     await expect.poll(() => balances(tab)).toEqual(['1280', '360', '520'])
     expect(await tab.locator('[data-test="name-line"]').innerText()).toBe('琪琪')
@@ -96,7 +79,7 @@ describe('profile', () => {
   })
 
   it('offers "购买钻石" only while the app configuration allows it', async () => {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true, storage: ADULT })
+    page = await phone.open({ os: 'android', privacyAgreed: true, storage: ADULT })
     let tab = await openProfileTab(page)
     await expect.poll(() => benefits(tab)).toEqual(['优惠卷', '卷码兑换', '购买钻石'])
     await tab.locator('[data-test="benefit"]', { hasText: '购买钻石' }).click()
@@ -113,7 +96,7 @@ describe('profile', () => {
   })
 
   it('buys a shop item with a chosen variant, a currency and a coupon', async () => {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true, storage: ADULT })
+    page = await phone.open({ os: 'android', privacyAgreed: true, storage: ADULT })
     await page.goto(appUrl(ITEM, { mallProductId: VARIED_ID }))
     const item = screen(page, ITEM)
     await expect.poll(() => item.locator('[data-test="detail-stock"]').innerText()).toBe('库存12')
@@ -174,7 +157,7 @@ describe('profile', () => {
   })
 
   it('gives an under-age user the notice instead of the picker', async () => {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true, storage: loggedIn(TOKENS.minor, '10003') })
+    page = await phone.open({ os: 'android', privacyAgreed: true, storage: loggedIn(TOKENS.minor, '10003') })
     await page.goto(appUrl(ITEM, { mallProductId: VARIED_ID }))
     const item = screen(page, ITEM)
     await item.locator('[data-test="buy"]').click()

@@ -1,13 +1,11 @@
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { appUrl, closePage, control, launchBrowser, newPhonePage, pageErrors, resetStandInBeforeEach, screen, standInUrl } from './harness'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { ADULT_TOKEN, appUrl, callStandIn, control, E2E_HEAD, pageErrors, screen, useBrowser } from './harness'
 
 const RECORDS = 'pageGame/record/record'
 const MACHINE_RECORDS = '/app/payGashaponLotteryRecord'
 /** The seeded capsule machine with a history of many pages. */
 const MACHINE = 9001
-const ADULT_TOKEN = 'fake-token-10001'
-const HEAD = { deviceId: 'e2e', platform: 'ANDROID', version: '0.6.6', versionCode: 66 }
 
 interface RecordQuery {
   sortType: string
@@ -20,7 +18,7 @@ interface RecordQuery {
 
 /** What the app sent (the test's own look-ups carry a head of their own). */
 async function appRequests() {
-  return (await control.log(MACHINE_RECORDS)).filter((r) => (r.body as { head?: typeof HEAD }).head?.deviceId !== HEAD.deviceId)
+  return (await control.log(MACHINE_RECORDS)).filter((r) => (r.body as { head?: typeof E2E_HEAD }).head?.deviceId !== E2E_HEAD.deviceId)
 }
 
 async function queries(): Promise<RecordQuery[]> {
@@ -32,12 +30,7 @@ async function queries(): Promise<RecordQuery[]> {
 
 /** The cursor the stand-in hands out after a page, asked as another client would. */
 async function cursorAfter(query: RecordQuery, token: string): Promise<unknown> {
-  const res = await fetch(standInUrl() + 'api' + MACHINE_RECORDS, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'authorization-token': token },
-    body: JSON.stringify({ head: HEAD, ...query }),
-  })
-  return ((await res.json()) as { startId?: unknown }).startId
+  return ((await callStandIn(MACHINE_RECORDS, { ...query }, token)) as { startId?: unknown }).startId
 }
 
 /** Scrolls the list to its end, as a finger would. */
@@ -48,23 +41,12 @@ async function scrollToEnd(records: Locator): Promise<void> {
 }
 
 describe('records screen', () => {
-  let browser: Browser
+  // Each journey checks the page's uncaught errors itself, at the point where they count.
+  const phone = useBrowser({ pageErrors: 'allowed' })
   let page: Page | undefined
 
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  resetStandInBeforeEach()
-  afterEach(async () => {
-    await closePage(page)
-    page = undefined
-  })
-
   it('pages a machine\'s records twice with the cursor; "我的记录" starts again at page 1 with only the own records', async () => {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true, storage: { token: ADULT_TOKEN } })
+    page = await phone.open({ os: 'android', privacyAgreed: true, storage: { token: ADULT_TOKEN } })
     await page.goto(appUrl(RECORDS, { type: 'machine', style: 'img', id: MACHINE }))
     const records = screen(page, RECORDS)
     const rows = records.locator('[data-test="record-item-img"]')
@@ -105,7 +87,7 @@ describe('records screen', () => {
   })
 
   it('mine-disaster records show no tabs and the disaster rows', async () => {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true })
+    page = await phone.open({ os: 'android', privacyAgreed: true })
     await page.goto(appUrl(RECORDS, { type: 'accident', style: 'img', id: 2002 }))
     const records = screen(page, RECORDS)
     await records.locator('[data-test="disaster-text"]').first().waitFor()

@@ -1,6 +1,6 @@
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { appUrl, closePage, control, launchBrowser, newPhonePage, pageErrors, resetStandInBeforeEach, screen } from './harness'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { appUrl, control, pageErrors, screen, storedByApp, useBrowser } from './harness'
 
 const HOME = 'pages/home/home'
 const DRAW = 'pageGame/game/game'
@@ -15,12 +15,6 @@ async function shopQueries(): Promise<ShopQuery[]> {
   return (await control.log(SHOP_LIST)).map((r) => r.body as ShopQuery)
 }
 
-/** A value the app stored, as the app reads it back; null when absent. */
-async function storedByApp(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate((k) => localStorage.getItem(k), key)
-  return text === null ? null : (JSON.parse(text) as { data: unknown }).data
-}
-
 /** Scrolls the screen to its bottom, as a finger would. */
 async function scrollToBottom(home: Locator): Promise<void> {
   await home.evaluate((el) => {
@@ -29,23 +23,12 @@ async function scrollToBottom(home: Locator): Promise<void> {
 }
 
 describe('shop and games tabs', () => {
-  let browser: Browser
+  // Each journey checks the page's uncaught errors itself, at the point where they count.
+  const phone = useBrowser({ pageErrors: 'allowed' })
   let page: Page | undefined
 
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  resetStandInBeforeEach()
-  afterEach(async () => {
-    await closePage(page)
-    page = undefined
-  })
-
   it('pages the shop to its end, searches, switches categories, and opens a game from the games tab', async () => {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true })
+    page = await phone.open({ os: 'android', privacyAgreed: true })
     await page.goto(appUrl())
     const home = screen(page, HOME)
     const shop = home.locator('[data-tab-view="mall"]')
@@ -118,7 +101,7 @@ describe('shop and games tabs', () => {
   })
 
   it('the welfare tab lists a group of games with their price lines and opens one on the draw screen', async () => {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true })
+    page = await phone.open({ os: 'android', privacyAgreed: true })
     await page.goto(appUrl())
     const home = screen(page, HOME)
     await home.locator('[data-tab-view="mall"] [data-test="mall-item"]').first().waitFor()

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { appUrl, closePage, control, launchBrowser, newPhonePage, pageErrors, resetStandInBeforeEach, screen } from './harness'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { appUrl, control, pageErrors, screen, useBrowser } from './harness'
 
 const HOME = 'pages/home/home'
 
@@ -12,27 +12,16 @@ async function stored(page: Page, key: string): Promise<unknown> {
 }
 
 describe('start-up against the stand-in', () => {
-  let browser: Browser
+  // Each journey checks the page's uncaught errors itself, at the point where they count.
+  const phone = useBrowser({ pageErrors: 'allowed' })
   let page: Page | undefined
-
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  resetStandInBeforeEach()
-  afterEach(async () => {
-    await closePage(page)
-    page = undefined
-  })
 
   it.each([
     ['android', { recharge: true, alipayRecharge: true, bangkaRecharge: false, wechatRecharge: true }],
     ['ios', { recharge: true, alipayRecharge: false, bangkaRecharge: true, wechatRecharge: false }],
     ['desktop', { recharge: true, alipayRecharge: false, bangkaRecharge: false, wechatRecharge: false }],
   ] as const)('with the agreement given, a %s phone stores its own app configuration', async (os, expected) => {
-    page = await newPhonePage(browser, { os, privacyAgreed: true })
+    page = await phone.open({ os, privacyAgreed: true })
     await page.goto(appUrl())
     await screen(page, HOME).waitFor()
 
@@ -43,7 +32,7 @@ describe('start-up against the stand-in', () => {
   })
 
   it('sends nothing to the service while the agreement has not been given', async () => {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: false })
+    page = await phone.open({ os: 'android', privacyAgreed: false })
     await page.goto(appUrl())
     await screen(page, HOME).waitFor()
     // Give a late launch call every chance to leave.
