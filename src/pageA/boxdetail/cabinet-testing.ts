@@ -1,12 +1,11 @@
 // What the tests of the cabinet screens share: service answers over the fake platform, the
 // bodies sent, the toasts shown and the navigation asked for.
-import { platform, type HttpRequestOptions } from '@/platform'
-import type { FakeHttpAnswer, FakePlatform } from '@/platform/fake'
+import type { HttpRequestOptions } from '@/platform'
+import type { FakeHttpAnswer } from '@/platform/fake'
+import { fake } from '@/platform/screen-testing'
 import type { FoldAward } from '@/api/types'
 
-export const fake = () => platform as FakePlatform
-
-export const ok = (payload: object = {}): FakeHttpAnswer => ({ statusCode: 200, data: { responseStatus: { code: '0' }, ...payload } })
+export { fake, heldAnswer, ok } from '@/platform/screen-testing'
 
 export const refused = (code: string, showErrorMsg?: string): FakeHttpAnswer => ({
   statusCode: 200,
@@ -31,13 +30,6 @@ export const navigations = () => fake().navigation.calls.filter((c) => c.op !== 
 
 /** What a return to the cabinet leaves behind. */
 export const BACK_TO_CABINET = [{ op: 'switchTab', url: '/pages/home/home' }]
-
-/** An answer that waits until `release` is called. */
-export function heldAnswer(answer: FakeHttpAnswer): { plan: () => Promise<FakeHttpAnswer>; release: () => void } {
-  let release = () => {}
-  const gate = new Promise<void>((resolve) => (release = resolve))
-  return { plan: () => gate.then(() => answer), release: () => release() }
-}
 
 /** Three prizes: exchangeable in stock (3 pieces), presale giftable (1), in stock not giftable (2). */
 // The service sends `recycle` and `transfer` as 1 or 0, where the shared record type says boolean.

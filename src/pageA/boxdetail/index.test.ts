@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { mountPage, type MountedPage } from '@/platform/page-testing'
+import type { MountedPage } from '@/platform/page-testing'
+import { useMountedScreen } from '@/platform/screen-testing'
 import { parseRouteUrl } from '@/platform/route-url'
-import { cachedSystemInfo } from '@/utils/config'
 import { STORAGE_KEYS } from '@/utils/keys'
 import BoxDetail from './index.vue'
 import { AWARDS, BACK_TO_CABINET, NO_ANSWER, fake, heldAnswer, navigations, ok, refused, sent, toastTitles } from './cabinet-testing'
@@ -12,21 +12,12 @@ const LIST = '/app/foldAwardListSearch'
 const LOCK = '/app/lockAward'
 const RECYCLE = '/app/recycleAward'
 
+const screens = useMountedScreen()
 let page: MountedPage | undefined
-
-beforeEach(() => {
-  cachedSystemInfo.value = platform.system.getSystemInfoSync()
-})
-
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  cachedSystemInfo.value = null
-})
 
 async function open(tag: string, awards = AWARDS): Promise<MountedPage> {
   fake().http.respond(LIST, ok({ awardList: awards }))
-  page = mountPage(BoxDetail, { route: 'pageA/boxdetail/index', query: { tag } })
+  page = screens.mount(BoxDetail, { route: 'pageA/boxdetail/index', query: { tag } })
   await flushPromises()
   return page
 }
@@ -79,7 +70,7 @@ describe('listing', () => {
     { name: 'no answer', answer: NO_ANSWER, text: '网络问题刷新尝试', toast: ['服务异常'] },
   ])('$name shows the placeholder "$text" and no list', async ({ answer, text, toast }) => {
     fake().http.respond(LIST, answer)
-    page = mountPage(BoxDetail, { query: { tag: '1' } })
+    page = screens.mount(BoxDetail, { query: { tag: '1' } })
     await flushPromises()
     expect(html().find('[data-test="statuss-show"]').text()).toContain(text)
     expect(html().find('[data-test="bar"]').exists()).toBe(false)

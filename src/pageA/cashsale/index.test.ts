@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { FakeHttpAnswer } from '@/platform/fake'
-import { mountPage, type MountedPage } from '@/platform/page-testing'
+import type { MountedPage } from '@/platform/page-testing'
+import { useMountedScreen } from '@/platform/screen-testing'
 import type { DeliveryAddress } from '@/api/types'
-import { cachedSystemInfo } from '@/utils/config'
 import { STORAGE_KEYS } from '@/utils/keys'
 import { AWARDS, BACK_TO_CABINET, NO_ANSWER, fake, heldAnswer, navigations, ok, refused, sent, toastTitles } from '@/pageA/boxdetail/cabinet-testing'
 import CashSale from './index.vue'
@@ -22,17 +22,11 @@ const PICKED = [
   { ...AWARDS[2], number: 1, isActive: true },
 ]
 
+const screens = useMountedScreen()
 let page: MountedPage | undefined
 
 beforeEach(() => {
-  cachedSystemInfo.value = platform.system.getSystemInfoSync()
   platform.storage.setStorageSync(STORAGE_KEYS.goods, PICKED)
-})
-
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  cachedSystemInfo.value = null
 })
 
 async function open(options: { addresses?: DeliveryAddress[] | FakeHttpAnswer; stored?: DeliveryAddress; list?: FakeHttpAnswer } = {}) {
@@ -40,7 +34,7 @@ async function open(options: { addresses?: DeliveryAddress[] | FakeHttpAnswer; s
   fake().http.respond(ADDRESSES, Array.isArray(addresses) ? ok({ addressList: addresses }) : addresses)
   fake().http.respond(LIST, options.list ?? ok({ awardList: AWARDS }))
   if (options.stored) platform.storage.setStorageSync(STORAGE_KEYS.addresssitem, options.stored)
-  page = mountPage(CashSale, { route: 'pageA/cashsale/index', query: { id: '1' } })
+  page = screens.mount(CashSale, { route: 'pageA/cashsale/index', query: { id: '1' } })
   await flushPromises()
   return page
 }

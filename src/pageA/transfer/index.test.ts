@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { FakeHttpAnswer } from '@/platform/fake'
-import { mountPage, type MountedPage } from '@/platform/page-testing'
-import { cachedSystemInfo } from '@/utils/config'
+import type { MountedPage } from '@/platform/page-testing'
+import { useMountedScreen } from '@/platform/screen-testing'
 import { STORAGE_KEYS } from '@/utils/keys'
 import { AWARDS, BACK_TO_CABINET, NO_ANSWER, fake, heldAnswer, navigations, ok, refused, sent, toastTitles } from '@/pageA/boxdetail/cabinet-testing'
 import Transfer from './index.vue'
@@ -17,22 +17,16 @@ const PICKED = [
   { ...AWARDS[1], number: 1, isActive: true },
 ]
 
+const screens = useMountedScreen()
 let page: MountedPage | undefined
 
 beforeEach(() => {
-  cachedSystemInfo.value = platform.system.getSystemInfoSync()
   platform.storage.setStorageSync(STORAGE_KEYS.goods, PICKED)
-})
-
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  cachedSystemInfo.value = null
 })
 
 async function open(code: string | undefined, lookup: FakeHttpAnswer = ok({ userInfo: PLAYER })) {
   fake().http.respond(LOOKUP, lookup)
-  page = mountPage(Transfer, { route: 'pageA/transfer/index', query: code === undefined ? {} : { code } })
+  page = screens.mount(Transfer, { route: 'pageA/transfer/index', query: code === undefined ? {} : { code } })
   await flushPromises()
   return page
 }

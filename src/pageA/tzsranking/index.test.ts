@@ -1,38 +1,20 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { platform, type HttpRequestOptions } from '@/platform'
-import type { FakeHttpAnswer, FakePlatform } from '@/platform/fake'
-import { mountPage, type MountedPage } from '@/platform/page-testing'
+import type { HttpRequestOptions } from '@/platform'
+import type { FakeHttpAnswer } from '@/platform/fake'
+import type { MountedPage } from '@/platform/page-testing'
+import { fake, heldAnswer, ok, useMountedScreen } from '@/platform/screen-testing'
 import { installAnswerHandling } from '@/network/request'
-import { cachedSystemInfo } from '@/utils/config'
 import { defaultAvatar } from '@/utils/settings'
 import Ranking from './index.vue'
 
 const PATH = '/game/getScoreRanking'
 const QUERY = { type: 'CURRENT', gameId: '6001', periodsNo: '2024/06 & A' }
 
-const fake = () => platform as FakePlatform
-const ok = (payload: object = {}): FakeHttpAnswer => ({ statusCode: 200, data: { responseStatus: { code: '0' }, ...payload } })
 const board = (...names: string[]) => ok({ scoreRankList: names.map((userName, i) => ({ userName, grade: i + 1, avatar: `/static/test/${i}.png` })) })
 
-/** An answer that waits until `release` is called. */
-function held(answer: FakeHttpAnswer) {
-  let release = () => {}
-  const gate = new Promise<void>((resolve) => (release = resolve))
-  return { plan: () => gate.then(() => answer), release: () => release() }
-}
-
+const screens = useMountedScreen()
 let page: MountedPage | undefined
-
-beforeEach(() => {
-  cachedSystemInfo.value = platform.system.getSystemInfoSync()
-})
-
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  cachedSystemInfo.value = null
-})
 
 /** The bodies sent, without the head. */
 function sent(): Record<string, unknown>[] {
@@ -46,7 +28,7 @@ function sent(): Record<string, unknown>[] {
 
 async function open(answer: FakeHttpAnswer | (() => Promise<FakeHttpAnswer>), query: Record<string, string> = QUERY) {
   fake().http.respond(PATH, answer)
-  page = mountPage(Ranking, { route: 'pageA/tzsranking/index', query })
+  page = screens.mount(Ranking, { route: 'pageA/tzsranking/index', query })
   await flushPromises()
   return page
 }
@@ -139,7 +121,7 @@ describe('the answer', () => {
   })
 
   test('before the first answer the placeholder loads under the overlay', async () => {
-    const answer = held(board('a'))
+    const answer = heldAnswer(board('a'))
     await open(answer.plan)
     expect(placeholder().text()).toContain('正在努力加载中')
     expect(overlay().text()).toBe('正在努力加载中...')
@@ -177,7 +159,7 @@ describe('a request that gets no answer', () => {
 })
 
 test('an earlier answer arriving after a tab tap does not replace the newer board', async () => {
-  const slow = held(board('current'))
+  const slow = heldAnswer(board('current'))
   await open(slow.plan)
   fake().http.respond(PATH, board('overall'))
   await tapTab('历史排行榜')

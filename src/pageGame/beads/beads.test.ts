@@ -1,17 +1,15 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { platform, type HttpRequestOptions } from '@/platform'
-import type { FakeHttpAnswer, FakePlatform } from '@/platform/fake'
-import { mountPage, type MountedPage } from '@/platform/page-testing'
+import type { HttpRequestOptions } from '@/platform'
+import type { FakeHttpAnswer } from '@/platform/fake'
+import type { MountedPage } from '@/platform/page-testing'
+import { fake, heldAnswer, ok, useMountedScreen } from '@/platform/screen-testing'
 import type { GameDetail } from '@/api/game/records'
-import { cachedSystemInfo } from '@/utils/config'
 import Beads from './beads.vue'
 
 const TREASURE = '/game/treasureDetailSearch'
 const PROPS = '/prop/propCardListSearch'
 
-const fake = () => platform as FakePlatform
-const ok = (payload: object = {}): FakeHttpAnswer => ({ statusCode: 200, data: { responseStatus: { code: '0' }, ...payload } })
 const refused: FakeHttpAnswer = { statusCode: 200, data: { responseStatus: { code: '-1', showErrorMsg: '系统繁忙' } } }
 
 function treasure(extra: Partial<GameDetail> = {}): GameDetail {
@@ -39,27 +37,13 @@ const CARDS = [
   { productId: 9403, name: '金灵珠', amount: 1 },
 ]
 
-function held(answer: FakeHttpAnswer) {
-  let release = () => {}
-  const gate = new Promise<void>((resolve) => (release = resolve))
-  return { plan: () => gate.then(() => answer), release: () => release() }
-}
-
+const screens = useMountedScreen()
 let page: MountedPage | undefined
-
-beforeEach(() => {
-  cachedSystemInfo.value = platform.system.getSystemInfoSync()
-})
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  cachedSystemInfo.value = null
-})
 
 async function open(detail: FakeHttpAnswer | (() => Promise<FakeHttpAnswer>) = ok({ gameDetail: treasure() }), cards: FakeHttpAnswer = ok({ propCardList: CARDS })) {
   fake().http.respond(TREASURE, detail)
   fake().http.respond(PROPS, cards)
-  page = mountPage(Beads, { route: 'pageGame/beads/beads', attachTo: document.body })
+  page = screens.mount(Beads, { route: 'pageGame/beads/beads', attachTo: document.body })
   await flushPromises()
   return page
 }
@@ -80,7 +64,7 @@ describe('counts', () => {
   })
 
   test('the props are asked for only once the game has answered', async () => {
-    const answer = held(ok({ gameDetail: treasure() }))
+    const answer = heldAnswer(ok({ gameDetail: treasure() }))
     await open(answer.plan)
     expect(paths()).toEqual([TREASURE])
     answer.release()

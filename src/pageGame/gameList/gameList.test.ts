@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { platform, type HttpRequestOptions } from '@/platform'
-import type { FakeHttpAnswer, FakePlatform } from '@/platform/fake'
-import { mountPage, type MountedPage } from '@/platform/page-testing'
-import { cachedSystemInfo } from '@/utils/config'
+import type { HttpRequestOptions } from '@/platform'
+import type { FakeHttpAnswer } from '@/platform/fake'
+import type { MountedPage } from '@/platform/page-testing'
+import { fake, heldAnswer, ok, useMountedScreen } from '@/platform/screen-testing'
 import GameList from './gameList.vue'
 import { gameTarget } from './kinds'
 
@@ -14,26 +14,9 @@ const GAMES = [
   { id: 6003, name: '没有价格', imageUrl: '/static/test/c.png' },
 ]
 
-const fake = () => platform as FakePlatform
-const ok = (payload: object = {}): FakeHttpAnswer => ({ statusCode: 200, data: { responseStatus: { code: '0' }, ...payload } })
 
-function held(answer: FakeHttpAnswer) {
-  let release = () => {}
-  const gate = new Promise<void>((resolve) => (release = resolve))
-  return { plan: () => gate.then(() => answer), release: () => release() }
-}
-
+const screens = useMountedScreen()
 let page: MountedPage | undefined
-
-beforeEach(() => {
-  cachedSystemInfo.value = platform.system.getSystemInfoSync()
-})
-
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  cachedSystemInfo.value = null
-})
 
 function sent(): unknown[] {
   return fake()
@@ -43,7 +26,7 @@ function sent(): unknown[] {
 
 async function open(game: string | undefined, answer: FakeHttpAnswer | (() => Promise<FakeHttpAnswer>) = ok({ gameList: GAMES })) {
   fake().http.respond(PATH, answer)
-  page = mountPage(GameList, { route: 'pageGame/gameList/gameList', query: game === undefined ? {} : { game } })
+  page = screens.mount(GameList, { route: 'pageGame/gameList/gameList', query: game === undefined ? {} : { game } })
   await flushPromises()
   return page
 }
@@ -123,7 +106,7 @@ describe('the list', () => {
   })
 
   test('while it loads the loading area lies over the content', async () => {
-    const answer = held(ok({ gameList: GAMES }))
+    const answer = heldAnswer(ok({ gameList: GAMES }))
     await open('TOWER', answer.plan)
     expect(html().find('[data-test="loading-block"]').exists()).toBe(true)
     answer.release()
