@@ -7,11 +7,11 @@ import { stat } from 'node:fs/promises'
 import { createServer, type Server } from 'node:http'
 import path from 'node:path'
 import type { AddressInfo } from 'node:net'
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { build } from 'vite'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ROOT } from '../scripts/tools.mjs'
-import { closePage, control, launchBrowser, newPhonePage, pageErrors, resetStandInBeforeEach, standInUrl } from './harness'
+import { control, pageErrors, standInUrl, useBrowser } from './harness'
 
 const FIXTURES = path.join(ROOT, 'e2e/fixtures')
 const OUT = path.join(ROOT, '.test-results/e2e-animation')
@@ -57,7 +57,8 @@ function serveFixture(): Promise<{ server: Server; url: string }> {
 }
 
 describe('animations from the picture host', () => {
-  let browser: Browser
+  // Each test checks the page's uncaught errors itself, at the point where they count.
+  const phone = useBrowser({ pageErrors: 'allowed' })
   let server: Server | undefined
   let fixtureUrl = ''
   let page: Page | undefined
@@ -68,20 +69,13 @@ describe('animations from the picture host', () => {
     const served = await serveFixture()
     server = served.server
     fixtureUrl = served.url
-    browser = await launchBrowser()
   })
   afterAll(async () => {
-    await browser?.close()
     await new Promise((resolve) => (server ? server.close(resolve) : resolve(undefined)))
-  })
-  resetStandInBeforeEach()
-  afterEach(async () => {
-    await closePage(page)
-    page = undefined
   })
 
   async function open(name: string, options: { play?: boolean } = {}): Promise<Page> {
-    page = await newPhonePage(browser, { os: 'android', privacyAgreed: true })
+    page = await phone.open({ os: 'android', privacyAgreed: true })
     consoleLines = []
     page.on('console', (message) => consoleLines.push(message.text()))
     const query = new URLSearchParams({ name, ...(options.play ? { play: '1' } : {}) })
