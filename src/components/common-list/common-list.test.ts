@@ -459,6 +459,106 @@ describe('virtual list', () => {
     expect(rest).toBe((2000 - indices(wrapper).length) * 50)
   })
 
+  /** Lets the frames that follow a scroll or a resize run out. */
+  const settle = async () => {
+    for (let i = 0; i < 6; i++) await flushPromises()
+  }
+  const reads = () => vi.mocked(Element.prototype.getBoundingClientRect).mock.contexts as HTMLElement[]
+  const rowReads = () => reads().filter((el) => el.dataset?.pagingRow !== undefined).length
+  const viewReads = () => reads().filter((el) => el.dataset?.test === 'paging-scroller').length
+
+  test('rows measured once are not read again when scrolled over, and a burst of scrolls is placed once', async () => {
+    const { wrapper, list } = mountLong()
+    await give(list, entries(2000), 2000)
+    await scrollTo(wrapper, 5000)
+    await settle()
+    await scrollTo(wrapper, 0)
+    await settle()
+    vi.mocked(Element.prototype.getBoundingClientRect).mockClear()
+    await scrollTo(wrapper, 5000)
+    await settle()
+    expect(rowReads()).toBe(0)
+    expect(indices(wrapper)).toContain(100)
+    expect(shown(wrapper)[indices(wrapper).indexOf(100)]).toBe('100:奖品100')
+
+    const scroller = wrapper.find('[data-test="paging-scroller"]')
+    vi.mocked(Element.prototype.getBoundingClientRect).mockClear()
+    await scroller.trigger('scroll')
+    await settle()
+    const once = viewReads()
+    vi.mocked(Element.prototype.getBoundingClientRect).mockClear()
+    for (let i = 0; i < 10; i++) await scroller.trigger('scroll')
+    await settle()
+    expect(viewReads()).toBe(once)
+  })
+
+  test('one observer watches the view and each built row; a row that changes size is measured again', async () => {
+    const watched = new Set<HTMLElement>()
+    let report: (entries: unknown[]) => void = () => {}
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: (entries: unknown[]) => void) {
+          report = cb
+        }
+        observe(el: HTMLElement) {
+          watched.add(el)
+        }
+        unobserve(el: HTMLElement) {
+          watched.delete(el)
+        }
+        disconnect() {
+          watched.clear()
+        }
+      },
+    )
+    // Rows of 50 px, but for those planned taller.
+    const tall = new Map<number, number>()
+    const heightOf = (i: number) => tall.get(i) ?? geo.row
+    const measure = vi.mocked(Element.prototype.getBoundingClientRect).getMockImplementation()!
+    vi.mocked(Element.prototype.getBoundingClientRect).mockImplementation(function (this: Element) {
+      const at = (this as HTMLElement).dataset?.pagingRow
+      if (at === undefined) return measure.call(this)
+      const i = Number(at)
+      let top = -geo.scroll + i * geo.row
+      for (const [k, h] of tall) if (k < i) top += h - geo.row
+      return rect(top, heightOf(i))
+    })
+    const resize = (i: number) => {
+      const target = wrapper.find(`[data-paging-row="${i}"]`).element
+      report([{ target, borderBoxSize: [{ blockSize: heightOf(i) }], contentRect: { height: heightOf(i) } }])
+    }
+    const watchedRows = () =>
+      [...watched]
+        .filter((el) => el.dataset.pagingRow !== undefined)
+        .map((el) => Number(el.dataset.pagingRow))
+        .sort((a, b) => a - b)
+
+    const { wrapper, list } = mountLong()
+    await give(list, entries(2000), 2000)
+    await settle()
+    expect(watched.has(wrapper.find('[data-test="paging-scroller"]').element as HTMLElement)).toBe(true)
+    expect(watchedRows()).toEqual(indices(wrapper))
+    const last = indices(wrapper).at(-1)!
+
+    // Row 2 grows by 100 px: two rows fewer fit in the view.
+    tall.set(2, 150)
+    resize(2)
+    await settle()
+    expect(indices(wrapper).at(-1)).toBe(last - 2)
+
+    // Its first report after it was measured, or a report of the same size again, reads nothing.
+    vi.mocked(Element.prototype.getBoundingClientRect).mockClear()
+    resize(2)
+    await settle()
+    expect(rowReads()).toBe(0)
+
+    await scrollTo(wrapper, 5000)
+    await settle()
+    expect(watchedRows()).toEqual(indices(wrapper))
+    expect(watchedRows()).not.toContain(2)
+  })
+
   test('a reload replaces the long list with the new first page', async () => {
     const { wrapper, list } = mountLong()
     await give(list, entries(2000), 2000)

@@ -1,5 +1,7 @@
 // Which rows of a long list to build: rows keep the heights measured once drawn, unmeasured ones
 // count as the average so far, and the window covers the visible span plus a few rows either side.
+// A row is measured once (and again only when its size changes): reading every built row on every
+// scroll forced a layout per read pass and was most of a frame.
 
 /** Rows built beyond each edge of the visible span. */
 export const OVERSCAN = 4
@@ -17,23 +19,57 @@ export interface RowWindow {
   after: number
 }
 
+/** A drawn row's box, in px (any common origin). */
+export interface RowBox {
+  index: number
+  top: number
+  height: number
+}
+
+/** A row's height as measured: the distance to the next row's top, gaps included. */
+export interface MeasuredRow {
+  index: number
+  height: number
+  /** The row's own box height, to tell a real resize from the one reported when it is first seen. */
+  box: number
+  /** The row after it was not drawn, so the gap below it is assumed: measured again once it is. */
+  open: boolean
+}
+
+/** The gaps between rows seen so far. */
+export interface GapStats {
+  sum: number
+  count: number
+}
+
+/** How well a row's height is known: not at all, to its box plus an assumed gap, or exactly. */
+export type RowState = 'unknown' | 'open' | 'exact'
+
 export class RowHeights {
   private heights: (number | undefined)[] = []
+  private boxes: (number | undefined)[] = []
+  private opened = new Set<number>()
   private sum = 0
   private count = 0
   private offsets: Float64Array | null = null
+  gaps: GapStats = { sum: 0, count: 0 }
 
   /** Forgets every height (the list was replaced). */
   clear(): void {
     this.heights = []
+    this.boxes = []
+    this.opened.clear()
     this.sum = 0
     this.count = 0
     this.offsets = null
+    this.gaps = { sum: 0, count: 0 }
   }
 
   /** Records a measured height; answers whether it changed anything. */
-  set(index: number, height: number): boolean {
+  set(index: number, height: number, open = false): boolean {
     if (!(height > 0)) return false
+    if (open) this.opened.add(index)
+    else this.opened.delete(index)
     const old = this.heights[index]
     if (old !== undefined && Math.abs(old - height) < 0.5) return false
     if (old === undefined) this.count++
@@ -42,6 +78,23 @@ export class RowHeights {
     this.heights[index] = height
     this.offsets = null
     return true
+  }
+
+  /** Records a measured row; answers whether its height changed anything. */
+  record(row: MeasuredRow): boolean {
+    const changed = this.set(row.index, row.height, row.open)
+    if (row.height > 0) this.boxes[row.index] = row.box
+    return changed
+  }
+
+  state(index: number): RowState {
+    if (this.heights[index] === undefined) return 'unknown'
+    return this.opened.has(index) ? 'open' : 'exact'
+  }
+
+  /** The own box height last measured for a row. */
+  box(index: number): number | undefined {
+    return this.boxes[index]
   }
 
   get estimate(): number {
@@ -87,4 +140,102 @@ function rowAt(offsets: Float64Array, n: number, y: number): number {
     else hi = mid - 1
   }
   return lo
+}
+
+/**
+ * Which of the built rows (ascending indices) to measure: those never measured, those reported
+ * resized, and those whose gap below was assumed while the row after them is now built.
+ */
+export function rowsToMeasure(built: readonly number[], heights: RowHeights, resized: ReadonlySet<number>): number[] {
+  const isBuilt = new Set(built)
+  return built.filter((index) => {
+    const state = heights.state(index)
+    return state === 'unknown' || resized.has(index) || (state === 'open' && isBuilt.has(index + 1))
+  })
+}
+
+/** The rows whose boxes are read to measure `rows`: each, and the built row after it (its top ends the row). */
+export function boxesToRead(rows: readonly number[], built: readonly number[]): number[] {
+  const isBuilt = new Set(built)
+  const read = new Set<number>()
+  for (const index of rows) {
+    read.add(index)
+    if (isBuilt.has(index + 1)) read.add(index + 1)
+  }
+  return [...read].sort((a, b) => a - b)
+}
+
+/**
+ * The heights of `rows` from the boxes read. A row followed by a lower row reaches to that row's
+ * top (so its gap is counted and sampled); any other row is its own box plus the average gap,
+ * open when the row after it was not read at all.
+ */
+export function measureBoxes(
+  rows: readonly number[],
+  boxes: readonly RowBox[],
+  gaps: GapStats,
+): { measured: MeasuredRow[]; gaps: GapStats } {
+  const at = new Map(boxes.map((b) => [b.index, b]))
+  let { sum, count } = gaps
+  const exact = new Map<number, number>()
+  for (const index of rows) {
+    const a = at.get(index)
+    const b = at.get(index + 1)
+    if (a && b && b.top > a.top) {
+      const height = b.top - a.top
+      exact.set(index, height)
+      if (a.height > 0) {
+        sum += height - a.height
+        count++
+      }
+    }
+  }
+  const gap = count ? sum / count : 0
+  const measured: MeasuredRow[] = []
+  for (const index of rows) {
+    const a = at.get(index)
+    if (!a) continue
+    const height = exact.get(index)
+    if (height !== undefined) measured.push({ index, height, box: a.height, open: false })
+    // A zero box (a hidden row) stays zero, so it is not taken and is measured again later.
+    else measured.push({ index, height: a.height > 0 ? a.height + gap : 0, box: a.height, open: !at.has(index + 1) })
+  }
+  return { measured, gaps: { sum, count } }
+}
+
+/** The rows among those reported resized whose box differs from the one last measured. */
+export function resizedRows(reports: readonly { index: number; height: number }[], heights: RowHeights): number[] {
+  return reports
+    .filter(({ index, height }) => {
+      const box = heights.box(index)
+      return box === undefined || Math.abs(box - height) >= 0.5
+    })
+    .map((r) => r.index)
+}
+
+/**
+ * Coalesces asks into one run per frame: asks made before the frame come are one run, an ask
+ * made during the run is the next frame's.
+ */
+export function frameGate(
+  run: () => void,
+  schedule: (cb: () => void) => unknown,
+  cancel: (handle: unknown) => void,
+): { ask(): void; cancel(): void } {
+  let handle: unknown
+  let due = false
+  return {
+    ask() {
+      if (due) return
+      due = true
+      handle = schedule(() => {
+        due = false
+        run()
+      })
+    },
+    cancel() {
+      if (due) cancel(handle)
+      due = false
+    },
+  }
 }
