@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { platform } from '@/platform'
-import type { FakePlatform } from '@/platform/fake'
+import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { CACHE_FOLDER, DownloadQueue, ImgCache, MAX_CACHE_SIZE, simpleHash } from './img-cache'
 import { STORAGE_KEYS } from './keys'
 
@@ -128,6 +128,63 @@ describe('getCache', () => {
     await cache.setCache(url(1))
     await idle(cache)
     expect(stored()).toEqual({ index: { [simpleHash(url(1))]: { size: 4, timestamp: 1_000 } }, totalSize: 4 })
+  })
+})
+
+describe('knownPath', () => {
+  test.each([
+    { case: 'an address never looked up', plan: async () => {}, known: false },
+    {
+      case: 'an address getCache found',
+      plan: async (cache: ImgCache) => {
+        fake().files.seedFile(fileOf(url(1)), 'one')
+        await cache.getCache(url(1))
+      },
+      known: true,
+    },
+    {
+      case: 'an address only downloaded',
+      plan: async (cache: ImgCache) => {
+        fake().files.serve(url(1), 'one')
+        await cache.setCache(url(1))
+        await idle(cache)
+      },
+      known: false,
+    },
+    {
+      case: 'an address found, then missing at the next lookup',
+      plan: async (cache: ImgCache) => {
+        fake().files.seedFile(fileOf(url(1)), 'one')
+        await cache.getCache(url(1))
+        await platform.files.removeFile(fileOf(url(1)))
+        await cache.getCache(url(1))
+      },
+      known: false,
+    },
+    {
+      case: 'an address found, then evicted',
+      plan: async (cache: ImgCache) => {
+        fake().files.seedFile(fileOf(url(1)), 'one')
+        await cache.updateCacheIndex(fileOf(url(1)), 60)
+        await cache.getCache(url(1))
+        clock = 2_000
+        await cache.updateCacheIndex(`${CACHE_FOLDER}other`, 60)
+      },
+      known: false,
+    },
+    {
+      case: 'an address found in an earlier run',
+      plan: async (cache: ImgCache) => {
+        fake().files.seedFile(fileOf(url(1)), 'one')
+        await cache.getCache(url(1))
+        installFakePlatform()
+      },
+      known: false,
+    },
+  ])('$case is known to be cached: $known', async ({ plan, known }) => {
+    const cache = new ImgCache({ maxSize: 100 })
+    await plan(cache)
+    expect(cache.knownPath(url(1))).toBe(known ? fileOf(url(1)) : undefined)
   })
 })
 

@@ -112,6 +112,8 @@ export class ImgCache {
   /** When the oldest change not yet written was made. */
   private pendingSince = 0
   private writeScheduled = false
+  /** Names of the files getCache found in this run. */
+  private present = new Set<string>()
 
   constructor(options: ImgCacheOptions = {}) {
     this.MAX_CACHE_SIZE = options.maxSize ?? MAX_CACHE_SIZE
@@ -136,6 +138,7 @@ export class ImgCache {
     if (this.isIndexLoaded) return
     this.loadedFrom = platform.storage
     this.cacheIndex = new Map()
+    this.present = new Set()
     this.currentCacheSize = 0
     try {
       const stored = platform.storage.getStorageSync(STORAGE_KEYS.imgCacheIndex)
@@ -213,11 +216,25 @@ export class ImgCache {
     return this.cacheIndex.has(simpleHash(url))
   }
 
+  /**
+   * The cache file of an address when getCache found it in this run, answered at once from
+   * memory: it may have gone since, which only getCache can tell.
+   */
+  knownPath(url: string): string | undefined {
+    this.initCacheIndex()
+    const name = simpleHash(url)
+    return this.present.has(name) ? CACHE_FOLDER + name : undefined
+  }
+
   /** The cache file of an address when it is there; a hit counts as a use of it. */
   async getCache(url: string): Promise<string | undefined> {
     this.initCacheIndex()
     const path = this.createFilePath(url)
-    if (!(await this.isExistFile(path))) return undefined
+    if (!(await this.isExistFile(path))) {
+      this.present.delete(nameOf(path))
+      return undefined
+    }
+    this.present.add(nameOf(path))
     const entry = this.cacheIndex.get(nameOf(path))
     if (entry) {
       entry.timestamp = platform.now()
@@ -261,6 +278,7 @@ export class ImgCache {
         )
         this.currentCacheSize -= entry.size
         this.cacheIndex.delete(name)
+        this.present.delete(name)
       } catch (error) {
         log('error', AT, 'Error removing cache file', error)
       }

@@ -182,3 +182,43 @@ describe('img-cache', () => {
     expect(img.classes()).not.toContain('app-picture--fade')
   })
 })
+
+describe('a picture whose file the cache found before', () => {
+  async function foundOnce() {
+    fake().files.seedFile(fileOf(A), 'a')
+    await imgCache.updateCacheIndex(fileOf(A), 1)
+    const first = mount(ImgCache, { props: { src: A } })
+    await flushPromises()
+    expect(shownSrc(first)).toBe(localOf(A))
+  }
+
+  test('is shown again without waiting for the lookup, which still counts the use', async () => {
+    await foundOnce()
+    let answer: (() => void) | undefined
+    const real = imgCache.getCache.bind(imgCache)
+    const lookups = vi.spyOn(imgCache, 'getCache').mockImplementation((url) => new Promise((resolve) => (answer = () => resolve(real(url)))))
+    const again = mount(ImgCache, { props: { src: A } })
+    await flushPromises()
+    expect(shownSrc(again)).toBe(localOf(A))
+    expect(lookups).toHaveBeenCalledWith(A)
+    answer!()
+    await flushPromises()
+    expect(shownSrc(again)).toBe(localOf(A))
+    expect(fake().files.downloads).toEqual([])
+  })
+
+  test.each([
+    // A browser keeps the picture of a file on screen in memory, so it can still be made.
+    ['its local picture can still be made', true],
+    ['its local picture cannot be made', false],
+  ])('but which has gone since shows its address and is downloaded again (%s)', async (_, fromMemory) => {
+    await foundOnce()
+    await platform.files.removeFile(fileOf(A))
+    if (fromMemory) vi.spyOn(platform.files, 'resolveLocalUrl').mockImplementation(async (path) => 'fake://' + path)
+    fake().files.serve(A, 'picture')
+    const again = mount(ImgCache, { props: { src: A } })
+    await settled()
+    expect(shownSrc(again)).toBe(A)
+    expect(fake().files.downloads).toEqual([{ url: A, filePath: fileOf(A) }])
+  })
+})
