@@ -150,6 +150,22 @@ describe('paging', () => {
     expect(shown(wrapper)).toEqual(['0:新的'])
   })
 
+  test('a list started again shows its first rows; a further page keeps the place', async () => {
+    const { wrapper, list } = mountList()
+    await give(list, entries(50))
+    // happy-dom scrolls nothing, so the scroll position is kept by hand.
+    const scroller = wrapper.find('[data-test="paging-scroller"]').element as HTMLElement
+    let top = 900
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top, set: (v: number) => void (top = v) })
+    await scrollToEnd(wrapper)
+    await give(list, entries(50, 50))
+    expect(top).toBe(900)
+
+    list.reload()
+    await give(list, entries(20), undefined, true)
+    expect(top).toBe(0)
+  })
+
   test('a screen may complete inside its query handler', async () => {
     const Screen = defineComponent({
       setup() {
