@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { installAnswerHandling } from '@/network/request'
 import { CACHE_FOLDER, simpleHash } from '@/utils/img-cache'
-import { animationConfig, animationLayers, prepareLayers, type AnimationLayer } from './animation-config'
+import { animationConfig, animationLayers, preloadAnimations, prepareLayers, type AnimationLayer } from './animation-config'
 import { fetchLottieFile, type LottieData } from './lottie-file'
 
 const fake = () => platform as FakePlatform
@@ -127,6 +127,26 @@ describe('preparing the layers', () => {
     const [a, b] = await Promise.all([fetchLottieFile(BASE + 'cat.json'), fetchLottieFile(BASE + 'cat.json')])
     expect(answers).toBe(1)
     expect(a).toBe(b)
+  })
+})
+
+describe('loading named entries ahead of their players', () => {
+  test('every file of the named entries is fetched with the sizes worked out; a later player fetches nothing', async () => {
+    fake().http.respond(/\.json$/, { statusCode: 200, data: record() })
+    await preloadAnimations(['AlertBG', '恭喜获得', '彩虹'])
+    expect(fake().http.requests.map((r) => r.url).sort()).toEqual([BASE + 'choushang/AlertBG.json', BASE + 'choushang/gongxihuode.json'])
+    expect(layer('恭喜获得', 'machine1')).toMatchObject({ path: '', width: '375px', data: { fr: 30 } })
+
+    await prepareLayers(animationLayers('AlertBG'))
+    await preloadAnimations(['AlertBG'])
+    expect(fake().http.requests).toHaveLength(2)
+  })
+
+  test('a file that cannot be fetched is logged and left to its player', async () => {
+    fake().http.respond(BASE + 'cat.json', { statusCode: 404, data: 'Not found' })
+    await expect(preloadAnimations(['招财猫'])).resolves.toBeUndefined()
+    expect(failures()).toHaveLength(1)
+    expect(layer('招财猫', 'machine1').path).toBe(BASE + 'cat.json')
   })
 })
 

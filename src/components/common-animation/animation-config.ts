@@ -192,3 +192,11 @@ export async function prepareLayers(layers: readonly AnimationLayer[]): Promise<
   for (const layer of layers) applySizes(layer, windowWidth, windowHeight)
   for (const layer of layers) await loadLayerFile(layer)
 }
+
+/**
+ * Prepares named entries ahead of their players, as a player being created would, so a host
+ * expecting to show them soon has their files and pictures in by then. Never rejects.
+ */
+export async function preloadAnimations(names: readonly string[]): Promise<void> {
+  await Promise.all(names.map((name) => prepareLayers(animationLayers(name))))
+}

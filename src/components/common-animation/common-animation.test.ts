@@ -166,6 +166,32 @@ describe('common-animation', () => {
     expect(fakeLottie.live().map((i) => i.params.animationData.nm)).toEqual(['mainbox.json'])
   })
 
+  test('held: no layer is built and no file fetched; released, the layers are built as at creation', async () => {
+    serveAll()
+    const wrapper = mount(CommonAnimation, { props: { name: '恭喜获得', held: true } })
+    await flushPromises()
+    expect(shownLayers(wrapper)).toEqual([])
+    expect(fake().http.requests).toEqual([])
+    expect(fakeLottie.loadAnimation).not.toHaveBeenCalled()
+
+    await wrapper.setProps({ held: false })
+    await flushPromises()
+    expect(shownLayers(wrapper)).toEqual(['machine1'])
+    expect(fake().http.requests.map((r) => r.url)).toEqual([BASE + 'choushang/gongxihuode.json'])
+    expect(drawing('choushang/gongxihuode.json').params).toMatchObject({ autoplay: true, loop: false })
+  })
+
+  test('held again: the players go, and come back from the loaded files when released', async () => {
+    serveAll()
+    const wrapper = await open('AlertBG')
+    await wrapper.setProps({ held: true })
+    expect(fakeLottie.live()).toHaveLength(0)
+    await wrapper.setProps({ held: false })
+    await flushPromises()
+    expect(fakeLottie.live()).toHaveLength(1)
+    expect(fake().http.requests).toHaveLength(1)
+  })
+
   describe('pictures of the files come from the picture cache', () => {
     const cached = (address: string) => {
       fake().files.seedFile(CACHE_FOLDER + simpleHash(address), 'png')

@@ -1,0 +1,20 @@
+// What the result dialog's prize view draws first, fetched ahead by a host that expects an answer
+// soon (the draw screen while its payment sheet is open): the animation files with their
+// pictures, and the drawing library. A dialog opened before all of it is in loads the rest itself.
+import { log } from '@/platform'
+import { preloadAnimations } from '@/components/common-animation/animation-config'
+import { loadLottie } from '@/components/common-animation/lottie-file'
+
+const AT = 'components/congrats-modal/preload'
+
+/** The prize view's animations: the background behind it and the title over the prizes. */
+export const BACKGROUND_ANIMATION = 'AlertBG'
+export const TITLE_ANIMATION = '恭喜获得'
+
+/** Never rejects: what could not be had now is asked again by the dialog's own players. */
+export async function preloadCongrats(): Promise<void> {
+  await Promise.all([
+    preloadAnimations([BACKGROUND_ANIMATION, TITLE_ANIMATION]),
+    loadLottie().catch((error: unknown) => log('warn', AT, 'drawing library not loaded ahead', error)),
+  ])
+}
