@@ -111,7 +111,8 @@ describe('animations from the picture host', () => {
   it('AlertBG shows its picture from the picture host at first, from the picture cache once downloaded', async () => {
     const p = await open('AlertBG')
     const pictureLog = () => control.log('/oss/lottie/choushang/images/glow.png')
-    const shownPictures = () => p.locator('.stage svg image').evaluateAll((images) => [...new Set(images.map((i) => i.getAttribute('href')))])
+    const shownPictures = () =>
+      p.locator('.stage svg image').evaluateAll((images) => [...new Set(images.map((i) => i.getAttribute('href')))])
     await expect.poll(shownPictures).toEqual([standInUrl() + 'oss/lottie/choushang/images/glow.png'])
     // One load for the drawing, one download into the cache.
     await expect.poll(async () => (await pictureLog()).length).toBe(2)

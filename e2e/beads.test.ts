@@ -16,7 +16,9 @@ type Prize = { id: number; name: string; groupId: number }
 
 /** The bead game's prizes as the stand-in has them, with each group's id by name. */
 async function beadGame(): Promise<{ prizes: Prize[]; groupIds: Record<string, number> }> {
-  const { gameDetail } = (await callStandIn('/game/gameDetailSearch', { gameId: FIRE_GAME })) as { gameDetail: { gameProductList: Prize[]; gameProductGroupList: { id: number; name: string }[] } }
+  const { gameDetail } = (await callStandIn('/game/gameDetailSearch', { gameId: FIRE_GAME })) as {
+    gameDetail: { gameProductList: Prize[]; gameProductGroupList: { id: number; name: string }[] }
+  }
   const groupIds = Object.fromEntries(gameDetail.gameProductGroupList.map((g) => [g.name.replace(/珍宝$/, ''), g.id]))
   return { prizes: gameDetail.gameProductList, groupIds }
 }
@@ -105,7 +107,9 @@ describe('beads', () => {
 
     await start(detail)
     const confirm = detail.locator('[data-test="confirm"]')
-    expect(await confirm.locator('[data-test="confirm-html"]').innerText()).toBe('开始寻宝将消耗一个“火灵珠道具”，确定要开始寻宝吗')
+    expect(await confirm.locator('[data-test="confirm-html"]').innerText()).toBe(
+      '开始寻宝将消耗一个“火灵珠道具”，确定要开始寻宝吗',
+    )
     await confirm.locator('[data-test="confirm-sure"]').click()
 
     await expect.poll(async () => (await orders()).length).toBe(1)

@@ -48,7 +48,8 @@ describe('the prize cabinet', () => {
     await cabinet.locator(`[data-test="action"][data-tag="${tag}"]`).click()
     const action = screen(page!, ACTION)
     await action.locator('[data-test="row"]').first().waitFor()
-    for (const name of names) await action.locator('[data-test="row"]', { hasText: name }).locator('[data-test="row-mark"]').click()
+    for (const name of names)
+      await action.locator('[data-test="row"]', { hasText: name }).locator('[data-test="row-mark"]').click()
     await action.getByText(`全选，已选 ${names.length} 件`).waitFor()
     return action
   }
@@ -62,7 +63,13 @@ describe('the prize cabinet', () => {
 
   it('opened through "switchTab" = "box" lists the prizes won once', async () => {
     const cabinet = await openCabinet()
-    expect(await prizeNames(cabinet)).toEqual(['雷电松鼠·典藏雕像', '像素骑士·珍藏款', '星尘精灵·常规款', '银河宇航员·常规款', '雪山牦牛·迷你挂件'])
+    expect(await prizeNames(cabinet)).toEqual([
+      '雷电松鼠·典藏雕像',
+      '像素骑士·珍藏款',
+      '星尘精灵·常规款',
+      '银河宇航员·常规款',
+      '雪山牦牛·迷你挂件',
+    ])
     expect(await cabinet.locator('[data-test="action"]').allInnerTexts()).toEqual(['兑换', '上锁', '提货', '赠送'])
     expect(await control.log('/app/foldAwardListSearch')).toHaveLength(1)
   })
@@ -80,7 +87,9 @@ describe('the prize cabinet', () => {
     await action.locator('[data-test="dialog"] [data-test="confirm"]').click()
 
     const back = await backOnCabinet()
-    await expect.poll(() => back.locator('[data-test="prize"]', { hasText: '像素骑士·珍藏款' }).locator('[data-test="amount"]').innerText()).toBe('数量：1')
+    await expect
+      .poll(() => back.locator('[data-test="prize"]', { hasText: '像素骑士·珍藏款' }).locator('[data-test="amount"]').innerText())
+      .toBe('数量：1')
     expect(await back.getByText('银河宇航员·常规款').count()).toBe(0)
     expect(await balance()).toBe(before + 179 * 2 + 80)
   })
@@ -114,9 +123,14 @@ describe('the prize cabinet', () => {
     await delivery.locator('[data-test="deliver"]').click()
 
     const back = await backOnCabinet()
-    await expect.poll(() => prizeNames(back)).toEqual(['雷电松鼠·典藏雕像', '像素骑士·珍藏款', '星尘精灵·常规款', '雪山牦牛·迷你挂件'])
+    await expect
+      .poll(() => prizeNames(back))
+      .toEqual(['雷电松鼠·典藏雕像', '像素骑士·珍藏款', '星尘精灵·常规款', '雪山牦牛·迷你挂件'])
     const [sentDelivery] = await control.log('/delivery/applyDeliver')
-    expect(sentDelivery?.body).toMatchObject({ deliveryAddressId: 502, batchOperationList: [{ name: '银河宇航员·常规款', number: 1, isActive: true }] })
+    expect(sentDelivery?.body).toMatchObject({
+      deliveryAddressId: 502,
+      batchOperationList: [{ name: '银河宇航员·常规款', number: 1, isActive: true }],
+    })
   })
 
   it('a refused delivery keeps the screen with the service’s text and ships nothing', async () => {
@@ -166,7 +180,11 @@ describe('the prize cabinet', () => {
 
     const gift = screen(page!, GIFT)
     await gift.waitFor({ state: 'visible' })
-    await expect.poll(async () => (await control.log('/transfer/checkTransferState')).map((r) => (r.body as { targetUid?: string }).targetUid)).toEqual(['99999&code=10002'])
+    await expect
+      .poll(async () =>
+        (await control.log('/transfer/checkTransferState')).map((r) => (r.body as { targetUid?: string }).targetUid),
+      )
+      .toEqual(['99999&code=10002'])
     const give = gift.locator('[data-test="give"]')
     await expect.poll(() => give.getAttribute('aria-disabled')).toBe('true')
     // Marked unavailable, yet a tap still tells why.

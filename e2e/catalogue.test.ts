@@ -14,11 +14,13 @@ describe('the catalogue of a catalogue game', () => {
 
   /** Scrolls the screen to its end until the list asks for no further page. */
   async function scrollToEnd(draw: Locator, pages: number): Promise<void> {
-    for (let asked = (await control.log(PERIODS)).length; asked < pages; ) {
+    for (let asked = (await control.log(PERIODS)).length; asked < pages;) {
       await draw.evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await expect.poll(async () => (await control.log(PERIODS)).length).toBeGreaterThan(asked)
       asked = (await control.log(PERIODS)).length
-      await expect.poll(() => draw.locator('[data-test="periods"] [data-test="footer"]').getAttribute('data-state')).not.toBe('loading')
+      await expect
+        .poll(() => draw.locator('[data-test="periods"] [data-test="footer"]').getAttribute('data-state'))
+        .not.toBe('loading')
     }
   }
 
@@ -57,7 +59,9 @@ describe('the catalogue of a catalogue game', () => {
       ['1003', { pageNo: 3 }, '6'],
     ])
     // Period 7 found one winner only: its second card is empty.
-    const seventh = draw.locator('[data-test="period"]', { has: page.locator('[data-test="period-title"]', { hasText: /^第7轮$/ }) })
+    const seventh = draw.locator('[data-test="period"]', {
+      has: page.locator('[data-test="period-title"]', { hasText: /^第7轮$/ }),
+    })
     await seventh.scrollIntoViewIfNeeded()
     expect(await seventh.locator('[data-test="winner"]').nth(1).innerText()).toBe('')
 

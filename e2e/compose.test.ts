@@ -88,7 +88,7 @@ describe('compose and upgrade', () => {
     await expect.poll(() => counts(detail)).toEqual(after)
   })
 
-  it('the stand-in\'s failed-run code opens the failed dialog and the materials are spent', async () => {
+  it("the stand-in's failed-run code opens the failed dialog and the materials are spent", async () => {
     const detail = await openDetail(9201, 'UPGRADE')
     expect(await counts(detail)).toEqual(['1/1', '3/3', '1/1'])
     const answered = page!.waitForResponse((r) => r.url().endsWith('/api' + ORDER))

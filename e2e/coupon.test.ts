@@ -39,7 +39,9 @@ describe('paying a shop item with a coupon', () => {
     expect(query.token).toBe(ADULT_TOKEN)
 
     expect(await sheet.locator('[data-test="currency-name"]').allInnerTexts()).toEqual(['琪玥币抵扣 |', '钻石支付 |'])
-    await expect.poll(() => sheet.locator('[data-test="currency-balance"]').allInnerTexts()).toEqual(['当前余额:1280', '当前余额:360'])
+    await expect
+      .poll(() => sheet.locator('[data-test="currency-balance"]').allInnerTexts())
+      .toEqual(['当前余额:1280', '当前余额:360'])
     expect(await marked(sheet).count()).toBe(0)
     expect(await sheet.locator('[data-test="coupon-value"]').innerText()).toBe('当前可用优惠券 3 张')
 
@@ -53,7 +55,9 @@ describe('paying a shop item with a coupon', () => {
     // The picker lists what the sheet sent; the 100 off coupon is worth more than the item.
     await sheet.locator('[data-test="coupon"]').click()
     const picker = screen(page, PICKER)
-    await expect.poll(() => picker.locator('[data-test="coupon-name"]').allInnerTexts()).toEqual(['满30减5', '新人入场券', '百元无门槛'])
+    await expect
+      .poll(() => picker.locator('[data-test="coupon-name"]').allInnerTexts())
+      .toEqual(['满30减5', '新人入场券', '百元无门槛'])
     await picker.locator('[data-test="coupon-card"]', { hasText: '百元无门槛' }).locator('[data-test="coupon-use"]').click()
 
     await screen(page, ITEM).waitFor({ state: 'visible' })

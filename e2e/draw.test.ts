@@ -18,7 +18,9 @@ const GAME = { id: 1001, name: '星夜独角兽一番赏', price: 39, prizeA: '�
 
 /** The cabinet as the service answers it for a token: prize name → pieces. */
 async function cabinetOf(token: string): Promise<Record<string, number>> {
-  const answer = (await callStandIn('/app/foldAwardListSearch', { filter: { locked: false }, page: { pageNo: 1 } }, token)) as { awardList: { name: string; amount: number }[] }
+  const answer = (await callStandIn('/app/foldAwardListSearch', { filter: { locked: false }, page: { pageNo: 1 } }, token)) as {
+    awardList: { name: string; amount: number }[]
+  }
   return Object.fromEntries(answer.awardList.map((a) => [a.name, a.amount]))
 }
 
@@ -57,15 +59,17 @@ describe('the road of one draw', () => {
     await games.locator('[data-test="mall-item"]', { hasText: GAME.name }).click()
     const draw = screen(page, DRAW)
     await draw.waitFor({ state: 'visible' })
-    await expect.poll(async () => (await control.log('/game/gameDetailSearch')).map((r) => r.body)).toContainEqual(
-      expect.objectContaining({ gameId: String(GAME.id) }),
-    )
+    await expect
+      .poll(async () => (await control.log('/game/gameDetailSearch')).map((r) => r.body))
+      .toContainEqual(expect.objectContaining({ gameId: String(GAME.id) }))
 
     // Three draws, paid with 琪玥币 and the 满100减20 coupon.
     await draw.locator('[data-test="draw-button"][data-count="3"][data-enabled="true"] [data-test="custom-button"]').click()
     const sheet = draw.locator('[data-test="layer"]:has([data-test="confirm-order"])')
     await sheet.waitFor()
-    await expect.poll(() => sheet.locator('[data-test="currency-balance"]').allInnerTexts()).toEqual(['当前余额:1280', '当前余额:360'])
+    await expect
+      .poll(() => sheet.locator('[data-test="currency-balance"]').allInnerTexts())
+      .toEqual(['当前余额:1280', '当前余额:360'])
     await sheet.locator('[data-test="currency-FAIRY_COIN"]').click()
     if ((await sheet.locator('[data-test="tick-dot"]').count()) === 0) await sheet.locator('[data-test="tick"]').click()
     await sheet.locator('[data-test="coupon"]').click()
@@ -94,7 +98,9 @@ describe('the road of one draw', () => {
     await topA.waitFor()
     expect(await topA.locator('[data-test="name"]').innerText()).toBe(GAME.prizeA)
     expect(await draw.locator('[data-test="prize-cell"]').count()).toBe(3)
-    await expect.poll(async () => (await bridgeCalls(page!)).filter((c) => c.kind === 'vibrateLong').length).toBeGreaterThanOrEqual(1)
+    await expect
+      .poll(async () => (await bridgeCalls(page!)).filter((c) => c.kind === 'vibrateLong').length)
+      .toBeGreaterThanOrEqual(1)
 
     // To the cabinet: the home screen's cabinet tab lists the prize, as the service now does.
     await draw.locator('[data-test="to-cabinet"]').click()

@@ -43,7 +43,8 @@ async function drag(page: Page, input: Input, from: Box, dx: number, dy: number)
     return
   }
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Box[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Box[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
   await touch('touchStart', [from])
   for (let i = 1; i <= steps; i++) await touch('touchMove', [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }])
   await touch('touchEnd', [])
@@ -65,7 +66,10 @@ describe('floating refresh icon', () => {
     const home = screen(page!, HOME)
     await home.locator(`[data-tab="${tab}"]`).click()
     const view = home.locator(`[data-tab-view="${tab}"]`)
-    await view.locator(tab === 'korva' ? '[data-test="tile"]' : '[data-test="group-title"]').first().waitFor()
+    await view
+      .locator(tab === 'korva' ? '[data-test="tile"]' : '[data-test="group-title"]')
+      .first()
+      .waitFor()
     const icon = view.locator(`[data-testid="common-move"][data-cache="${KEY}"]`)
     await icon.waitFor()
     return icon
@@ -75,34 +79,37 @@ describe('floating refresh icon', () => {
     return (await control.log(GAME_LIST)).length
   }
 
-  test.each<Input>(['mouse', 'touch'])('dragged by %s, it is found where it was left after a reload, on both tabs', async (input) => {
-    page = await phone.open({ os: 'android', privacyAgreed: true })
-    await page.goto(appUrl())
-    const icon = await openTab('korva')
-    const start = await boxOf(icon)
-    const loads = await gameLoads()
+  test.each<Input>(['mouse', 'touch'])(
+    'dragged by %s, it is found where it was left after a reload, on both tabs',
+    async (input) => {
+      page = await phone.open({ os: 'android', privacyAgreed: true })
+      await page.goto(appUrl())
+      const icon = await openTab('korva')
+      const start = await boxOf(icon)
+      const loads = await gameLoads()
 
-    await drag(page, input, centre(start), DRAG.dx, DRAG.dy)
-    const left = await boxOf(icon)
-    expect(left.x).toBeCloseTo(start.x + DRAG.dx, 0)
-    expect(left.y).toBeCloseTo(start.y + DRAG.dy, 0)
-    // Letting go after a drag is no tap on the icon.
-    expect(await gameLoads()).toBe(loads)
-    // Kept in px from the top left of the app column, with no expiry.
-    const column = await boxOf(icon.locator('xpath=..'))
-    const stored = (await storedPosition(page)) as { value: Box; expire: number }
-    expect(stored.expire).toBe(0)
-    expect(stored.value.x).toBeCloseTo(left.x - column.x, 0)
-    expect(stored.value.y).toBeCloseTo(left.y - column.y, 0)
+      await drag(page, input, centre(start), DRAG.dx, DRAG.dy)
+      const left = await boxOf(icon)
+      expect(left.x).toBeCloseTo(start.x + DRAG.dx, 0)
+      expect(left.y).toBeCloseTo(start.y + DRAG.dy, 0)
+      // Letting go after a drag is no tap on the icon.
+      expect(await gameLoads()).toBe(loads)
+      // Kept in px from the top left of the app column, with no expiry.
+      const column = await boxOf(icon.locator('xpath=..'))
+      const stored = (await storedPosition(page)) as { value: Box; expire: number }
+      expect(stored.expire).toBe(0)
+      expect(stored.value.x).toBeCloseTo(left.x - column.x, 0)
+      expect(stored.value.y).toBeCloseTo(left.y - column.y, 0)
 
-    await page.reload()
-    for (const tab of ['korva', 'reward'] as const) {
-      const again = await boxOf(await openTab(tab))
-      expect(Math.abs(again.x - left.x), tab).toBeLessThanOrEqual(2)
-      expect(Math.abs(again.y - left.y), tab).toBeLessThanOrEqual(2)
-    }
-    expect(pageErrors(page)).toEqual([])
-  })
+      await page.reload()
+      for (const tab of ['korva', 'reward'] as const) {
+        const again = await boxOf(await openTab(tab))
+        expect(Math.abs(again.x - left.x), tab).toBeLessThanOrEqual(2)
+        expect(Math.abs(again.y - left.y), tab).toBeLessThanOrEqual(2)
+      }
+      expect(pageErrors(page)).toEqual([])
+    },
+  )
 
   test.each<Input>(['mouse', 'touch'])('a %s tap refreshes the games and leaves the icon in place', async (input) => {
     page = await phone.open({ os: 'android', privacyAgreed: true })

@@ -12,7 +12,8 @@
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
 import type { BridgeCall } from '../src/platform/types'
-import { CHROMIUM_FLAGS, findChromium } from '../scripts/tools.mjs'
+import { findChromium } from '../scripts/chromium.mjs'
+import { CHROMIUM_FLAGS } from '../scripts/tools.mjs'
 
 /** The platform's storage key of the privacy agreement (a boolean). */
 export const PRIVACY_AGREED_KEY = '__privacyAgreed'
@@ -62,8 +63,7 @@ const USER_AGENTS: Record<PhoneOs, string> = {
   android:
     'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
   ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1',
-  desktop:
-    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36',
+  desktop: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36',
 }
 
 /** The stand-in's address, ending in "/". */
@@ -71,9 +71,9 @@ export function standInUrl(): string {
   return inject('standinUrl')
 }
 
-/** The system's headless Chromium (CHROMIUM_PATH, or chromium on PATH). */
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_FLAGS] })
+/** A headless Chromium: CHROMIUM_PATH, the system's, or the packaged one (scripts/chromium.mjs). */
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: await findChromium(), headless: true, args: [...CHROMIUM_FLAGS] })
 }
 
 /** A value as the app's storage keeps it: JSON text of {"type", "data"}. */
@@ -223,10 +223,18 @@ export async function storedByApp(page: Page, key: string): Promise<unknown> {
 export const E2E_HEAD = { deviceId: 'e2e', platform: 'ANDROID', version: '0.6.6', versionCode: 66 }
 
 /** An operation posted to the stand-in as another client would post it, answered as JSON. */
-export async function callStandIn(path: string, fields: Record<string, unknown> = {}, token?: string): Promise<Record<string, any>> {
+export async function callStandIn(
+  path: string,
+  fields: Record<string, unknown> = {},
+  token?: string,
+): Promise<Record<string, any>> {
   const headers: Record<string, string> = { 'content-type': 'application/json' }
   if (token !== undefined) headers['authorization-token'] = token
-  const res = await fetch(standInUrl() + 'api' + path, { method: 'POST', headers, body: JSON.stringify({ head: E2E_HEAD, ...fields }) })
+  const res = await fetch(standInUrl() + 'api' + path, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ head: E2E_HEAD, ...fields }),
+  })
   return (await res.json()) as Record<string, any>
 }
 

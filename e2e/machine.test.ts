@@ -79,7 +79,7 @@ describe('the capsule machine', () => {
     expect(pageErrors(page!)).toEqual([])
   })
 
-  it('the cat\'s file answered 404: the prizes still show and the screen is ready again', async () => {
+  it("the cat's file answered 404: the prizes still show and the screen is ready again", async () => {
     await control.script(CAT_FILE, { status: 404, notJson: true })
     const machine = await openMachine()
     await runBatch(machine, 1)

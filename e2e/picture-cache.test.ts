@@ -35,7 +35,9 @@ function storedFileSizes(page: Page, paths: string[]): Promise<number[]> {
       })
     const db = await promised(indexedDB.open('platform-files'))
     const files = db.transaction('files').objectStore('files')
-    const found = await Promise.all(paths.map((path) => promised(files.get(path) as IDBRequest<{ bytes?: ArrayBuffer } | undefined>)))
+    const found = await Promise.all(
+      paths.map((path) => promised(files.get(path) as IDBRequest<{ bytes?: ArrayBuffer } | undefined>)),
+    )
     db.close()
     return found.map((file) => file?.bytes?.byteLength ?? -1)
   }, paths)

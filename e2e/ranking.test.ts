@@ -98,7 +98,7 @@ describe('score ranking', () => {
     expect(await page.getByTestId('toast').count()).toBe(0)
   })
 
-  it('opens from a score game\'s draw screen on the current period', async () => {
+  it("opens from a score game's draw screen on the current period", async () => {
     const periodsNo = await periodOf(GAME)
     page = await phone.open({ privacyAgreed: true })
     await page.goto(appUrl(DRAW, { id: GAME }))

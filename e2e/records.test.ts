@@ -18,7 +18,9 @@ interface RecordQuery {
 
 /** What the app sent (the test's own look-ups carry a head of their own). */
 async function appRequests() {
-  return (await control.log(MACHINE_RECORDS)).filter((r) => (r.body as { head?: typeof E2E_HEAD }).head?.deviceId !== E2E_HEAD.deviceId)
+  return (await control.log(MACHINE_RECORDS)).filter(
+    (r) => (r.body as { head?: typeof E2E_HEAD }).head?.deviceId !== E2E_HEAD.deviceId,
+  )
 }
 
 async function queries(): Promise<RecordQuery[]> {
@@ -55,7 +57,14 @@ describe('records screen', () => {
     expect(await records.locator('[data-test="tab"]').allInnerTexts()).toEqual(['全部记录', '我的记录'])
 
     const [first] = await queries()
-    expect(first).toEqual({ sortType: 'CREATE_TIME', gameId: String(MACHINE), childId: '', startId: '', page: { pageNo: 1 }, onlyMine: false })
+    expect(first).toEqual({
+      sortType: 'CREATE_TIME',
+      gameId: String(MACHINE),
+      childId: '',
+      startId: '',
+      page: { pageNo: 1 },
+      onlyMine: false,
+    })
 
     // Two further pages, each after the cursor of the one before.
     for (const pageNo of [2, 3]) {
@@ -72,7 +81,14 @@ describe('records screen', () => {
     // Only the viewer's records, from page 1 again.
     await records.locator('[data-test="tab"]', { hasText: '我的记录' }).click()
     await expect.poll(async () => (await queries()).length).toBe(4)
-    expect((await queries())[3]).toEqual({ sortType: 'CREATE_TIME', gameId: String(MACHINE), childId: '', startId: '', page: { pageNo: 1 }, onlyMine: true })
+    expect((await queries())[3]).toEqual({
+      sortType: 'CREATE_TIME',
+      gameId: String(MACHINE),
+      childId: '',
+      startId: '',
+      page: { pageNo: 1 },
+      onlyMine: true,
+    })
     expect((await appRequests())[3]!.token).toBe(ADULT_TOKEN)
     await expect.poll(async () => new Set(await rows.locator('[data-test="name"]').allInnerTexts())).toEqual(new Set(['琪琪']))
 

@@ -41,7 +41,11 @@ describe('an arena game', () => {
     await expect.poll(() => sheet(draw).getAttribute('data-kind')).toBe('reward')
     const rows = sheet(draw).locator('[data-test="view-reward"] [data-test="row"]')
     await expect.poll(() => rows.count()).toBe(3)
-    expect(await rows.locator('[data-test="name"]').allInnerTexts()).toEqual(['雪山牦牛·迷你挂件', '魔法学徒·常规款', '雪山牦牛·迷你挂件'])
+    expect(await rows.locator('[data-test="name"]').allInnerTexts()).toEqual([
+      '雪山牦牛·迷你挂件',
+      '魔法学徒·常规款',
+      '雪山牦牛·迷你挂件',
+    ])
     await sheet(draw).locator('[data-test="close"]').click()
     await sheet(draw).locator('[data-test="layer"]').waitFor({ state: 'detached' })
 
@@ -58,7 +62,11 @@ describe('an arena game', () => {
 
     // 5, 2, then 5 again: only box 2 is bought.
     for (const n of [5, 2, 5]) await tile(draw, n).click()
-    expect(await draw.locator('[data-test="box-list"] [data-state="picked"]').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-box')))).toEqual(['2'])
+    expect(
+      await draw
+        .locator('[data-test="box-list"] [data-state="picked"]')
+        .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-box'))),
+    ).toEqual(['2'])
     await draw.locator('[data-test="ring-game"] [data-test="buy"] button').click()
     const pay = draw.locator('[data-test="layer"]:has([data-test="confirm-order"])')
     await pay.waitFor()
@@ -75,7 +83,8 @@ describe('an arena game', () => {
 
   it('shows rules that carry a script-bearing picture without running anything', async () => {
     const answer = await detailAnswer()
-    answer.gameDetail.description = '<p>每箱售罄时开出擂台大奖。</p><img src=x onerror="window.__rulesRan = true"><script>window.__rulesRan = true</script>'
+    answer.gameDetail.description =
+      '<p>每箱售罄时开出擂台大奖。</p><img src=x onerror="window.__rulesRan = true"><script>window.__rulesRan = true</script>'
     await control.script(DETAIL, { body: answer })
     const draw = await openGame()
 

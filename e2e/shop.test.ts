@@ -67,20 +67,24 @@ describe('shop and games tabs', () => {
     await expect.poll(async () => (await shopQueries()).at(-1)?.filter.name).toBe('手办')
     // The scroll past the end asked for no third page.
     expect((await shopQueries()).map((q) => q.page.pageNo)).toEqual([1, 2, 1])
-    await expect.poll(async () => {
-      const shown = await names()
-      return shown.length > 0 && shown.every((name) => name.includes('手办'))
-    }).toBe(true)
+    await expect
+      .poll(async () => {
+        const shown = await names()
+        return shown.length > 0 && shown.every((name) => name.includes('手办'))
+      })
+      .toBe(true)
 
     // A category clears the search and lists that category.
     await shop.locator('[data-test="category"]', { hasText: '盲盒' }).click()
     await expect.poll(async () => (await shopQueries()).at(-1)?.filter.name).toBe('')
     expect(await input.inputValue()).toBe('')
     expect((await shopQueries()).at(-1)?.filter.categoryList).toHaveLength(1)
-    await expect.poll(async () => {
-      const shown = await names()
-      return shown.length > 0 && shown.every((name) => name.includes('盲盒'))
-    }).toBe(true)
+    await expect
+      .poll(async () => {
+        const shown = await names()
+        return shown.length > 0 && shown.every((name) => name.includes('盲盒'))
+      })
+      .toBe(true)
 
     // The games tab, its tiles and groups; an arena game opens on the draw screen.
     await home.locator('[data-tab="korva"]').click()

@@ -38,10 +38,12 @@ describe('a tower climb', () => {
     expect(await tower.locator('[data-test="floor"][data-current="true"]').count()).toBe(1)
     expect(await floor(3).locator('[data-test="tip"]').textContent()).toBe(' 当前你在第三层 ')
     expect(await floor(3).locator('[data-test="plate"]').getAttribute('data-picture')).toBe('ta_red.png')
-    await expect.poll(async () => {
-      const box = await floor(3).boundingBox()
-      return !!box && box.y >= 0 && box.y + box.height <= 812
-    }).toBe(true)
+    await expect
+      .poll(async () => {
+        const box = await floor(3).boundingBox()
+        return !!box && box.y >= 0 && box.y + box.height <= 812
+      })
+      .toBe(true)
     expect(await bodies(DETAIL)).toContainEqual(expect.objectContaining({ gameId: String(TOWER_ID) }))
     await expect.poll(() => bodies(CLIMBERS)).toContainEqual(expect.objectContaining({ gameId: String(TOWER_ID) }))
     await tower.locator('[data-test="climber"][data-place="1"]', { hasText: '欧皇附体' }).waitFor()
@@ -101,7 +103,8 @@ describe('a tower climb', () => {
           id: TOWER_ID,
           currentLayer: 7,
           towerChildList: [{ layerNo: 7, childId: 80027 }],
-          description: '<p>每层一局</p><img src="x" onerror="window.__towerRan=1"><script>window.__towerRan=1</script><p>登高符上一层</p>',
+          description:
+            '<p>每层一局</p><img src="x" onerror="window.__towerRan=1"><script>window.__towerRan=1</script><p>登高符上一层</p>',
         },
       },
     })

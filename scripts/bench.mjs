@@ -6,7 +6,8 @@ import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { createService } from '../service/app.mjs'
-import { CHROMIUM_FLAGS, ROOT, buildApp, findChromium } from './tools.mjs'
+import { findChromium } from './chromium.mjs'
+import { CHROMIUM_FLAGS, ROOT, buildApp } from './tools.mjs'
 
 const KB = 1024
 const FIRST_SCREEN_BUDGET = 100 * KB
@@ -33,7 +34,12 @@ const kb = (/** @type {number} */ bytes) => `${(bytes / KB).toFixed(1)} KB`
 function printTable(rows) {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)))
   for (const row of rows) {
-    console.log(row.map((cell, i) => (i === 0 || i === row.length - 1 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ').trimEnd())
+    console.log(
+      row
+        .map((cell, i) => (i === 0 || i === row.length - 1 ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
+        .join('  ')
+        .trimEnd(),
+    )
   }
 }
 
@@ -116,12 +122,22 @@ const chunkSizes = {
 
     printTable([
       ['chunk', 'raw', 'gzip', ''],
-      ...ctx.chunks.map((c) => [c.file, String(c.raw), String(c.gzip), [c.entry ? 'entry' : '', c.firstScreen ? 'first screen' : ''].filter(Boolean).join(', ')]),
+      ...ctx.chunks.map((c) => [
+        c.file,
+        String(c.raw),
+        String(c.gzip),
+        [c.entry ? 'entry' : '', c.firstScreen ? 'first screen' : ''].filter(Boolean).join(', '),
+      ]),
     ])
     const firstJs = ctx.chunks.filter((c) => c.kind === 'js' && c.firstScreen).reduce((sum, c) => sum + c.gzip, 0)
     const allJs = ctx.chunks.filter((c) => c.kind === 'js').reduce((sum, c) => sum + c.gzip, 0)
     console.log(`\nfirst screen JS (what index.html loads): ${kb(firstJs)} gzip; all JS: ${kb(allJs)} gzip`)
-    ctx.budgets.push({ name: 'first screen JS', limit: `≤ ${kb(FIRST_SCREEN_BUDGET)} gzip`, value: kb(firstJs), pass: firstJs <= FIRST_SCREEN_BUDGET })
+    ctx.budgets.push({
+      name: 'first screen JS',
+      limit: `≤ ${kb(FIRST_SCREEN_BUDGET)} gzip`,
+      value: kb(firstJs),
+      pass: firstJs <= FIRST_SCREEN_BUDGET,
+    })
     ctx.results.chunks = ctx.chunks
     ctx.results.firstScreenJsGzip = firstJs
   },
@@ -186,7 +202,8 @@ function pictureRequests(page) {
     },
     /** Waits until no picture request is open and none began for a while. */
     async settled() {
-      while (tally.inFlight > 0 || Date.now() - tally.lastAt < PICTURE_QUIET_MS) await new Promise((resolve) => setTimeout(resolve, 100))
+      while (tally.inFlight > 0 || Date.now() - tally.lastAt < PICTURE_QUIET_MS)
+        await new Promise((resolve) => setTimeout(resolve, 100))
     },
   }
   page.on('request', (req) => {
@@ -259,8 +276,17 @@ const picturesOnSecondVisit = {
       await requests.settled()
       const second = requests.seen
       console.log(`second visit: ${describeRequests(second)} (target 0)`)
-      ctx.budgets.push({ name: 'picture downloads on a second visit of the shop tab', limit: '= 0', value: String(second.length), pass: second.length === 0 })
-      ctx.results.pictureDownloads = { firstVisit: first.length, secondVisit: second.length, secondVisitUrls: second.map((r) => r.url) }
+      ctx.budgets.push({
+        name: 'picture downloads on a second visit of the shop tab',
+        limit: '= 0',
+        value: String(second.length),
+        pass: second.length === 0,
+      })
+      ctx.results.pictureDownloads = {
+        firstVisit: first.length,
+        secondVisit: second.length,
+        secondVisitUrls: second.map((r) => r.url),
+      }
     } finally {
       await context.close()
     }
@@ -287,8 +313,18 @@ const cacheIndexWrites = {
       await requests.settled()
       const second = await indexWrites(page)
       console.log(`second visit, every picture a cache hit: ${second} write(s) (target ≤ ${INDEX_WRITES_BUDGET})`)
-      ctx.budgets.push({ name: 'index writes, first visit of 50 pictures', limit: `≤ ${INDEX_WRITES_BUDGET}`, value: String(first), pass: first <= INDEX_WRITES_BUDGET })
-      ctx.budgets.push({ name: 'index writes, second visit of 50 pictures', limit: `≤ ${INDEX_WRITES_BUDGET}`, value: String(second), pass: second <= INDEX_WRITES_BUDGET })
+      ctx.budgets.push({
+        name: 'index writes, first visit of 50 pictures',
+        limit: `≤ ${INDEX_WRITES_BUDGET}`,
+        value: String(first),
+        pass: first <= INDEX_WRITES_BUDGET,
+      })
+      ctx.budgets.push({
+        name: 'index writes, second visit of 50 pictures',
+        limit: `≤ ${INDEX_WRITES_BUDGET}`,
+        value: String(second),
+        pass: second <= INDEX_WRITES_BUDGET,
+      })
       ctx.results.indexWrites = { firstVisit: first, secondVisit: second, cacheDownloads: downloads }
     } finally {
       await context.close()
@@ -313,11 +349,24 @@ const lottieOffFirstScreen = {
     const firstScreen = js.filter((c) => c.firstScreen || fetched.includes(c.file))
     const holders = js.filter((c) => readFileSync(path.join(ctx.distDir, 'assets', c.file), 'utf8').includes(LOTTIE_MARKER))
     const onFirst = holders.filter((c) => firstScreen.includes(c))
-    console.log(`first-screen chunks (index.html and what came before the first content): ${firstScreen.map((c) => c.file).join(', ')}`)
-    console.log(`chunk(s) holding lottie-web ("${LOTTIE_MARKER}"): ${holders.map((c) => `${c.file} (${kb(c.gzip)} gzip)`).join(', ') || 'none found'}`)
+    console.log(
+      `first-screen chunks (index.html and what came before the first content): ${firstScreen.map((c) => c.file).join(', ')}`,
+    )
+    console.log(
+      `chunk(s) holding lottie-web ("${LOTTIE_MARKER}"): ${holders.map((c) => `${c.file} (${kb(c.gzip)} gzip)`).join(', ') || 'none found'}`,
+    )
     console.log(`lottie-web on the first screen: ${onFirst.length ? onFirst.map((c) => c.file).join(', ') : 'no'} (target no)`)
-    ctx.budgets.push({ name: 'lottie-web on the first screen', limit: '= no', value: onFirst.length ? onFirst.map((c) => c.file).join(', ') : 'no', pass: onFirst.length === 0 })
-    ctx.results.lottie = { holders: holders.map((c) => c.file), firstScreen: firstScreen.map((c) => c.file), onFirstScreen: onFirst.map((c) => c.file) }
+    ctx.budgets.push({
+      name: 'lottie-web on the first screen',
+      limit: '= no',
+      value: onFirst.length ? onFirst.map((c) => c.file).join(', ') : 'no',
+      pass: onFirst.length === 0,
+    })
+    ctx.results.lottie = {
+      holders: holders.map((c) => c.file),
+      firstScreen: firstScreen.map((c) => c.file),
+      onFirstScreen: onFirst.map((c) => c.file),
+    }
   },
 }
 
@@ -411,10 +460,17 @@ const recordsScreen = {
       const median = quantile(sorted, 0.5)
       const p95 = quantile(sorted, 0.95)
       console.log(`after the scroll: row elements built: ${after.built}, of them in view: ${after.visible}`)
-      console.log(`frame time over ${sorted.length} frames, ${SCROLL_STEP_PX} px a frame: median ${median.toFixed(1)} ms, 95th percentile ${p95.toFixed(1)} ms`)
+      console.log(
+        `frame time over ${sorted.length} frames, ${SCROLL_STEP_PX} px a frame: median ${median.toFixed(1)} ms, 95th percentile ${p95.toFixed(1)} ms`,
+      )
       const budget = Math.max(before.visible, after.visible) * 2 + 20
       const most = Math.max(before.built, after.built)
-      ctx.budgets.push({ name: `record rows built of ${RECORD_ROWS}`, limit: `≤ ${budget} (twice the rows in view, and 20)`, value: String(most), pass: most <= budget })
+      ctx.budgets.push({
+        name: `record rows built of ${RECORD_ROWS}`,
+        limit: `≤ ${budget} (twice the rows in view, and 20)`,
+        value: String(most),
+        pass: most <= budget,
+      })
       ctx.results.recordsScreen = { rows: RECORD_ROWS, before, after, frameMs: { median, p95, frames: sorted.length } }
     } finally {
       await context.close()
@@ -455,7 +511,8 @@ function watchForResult() {
   addEventListener(
     'pointerdown',
     (event) => {
-      if (!seen.tapAt && event.target instanceof Element && event.target.closest('[data-test="pay"]')) seen.tapAt = event.timeStamp
+      if (!seen.tapAt && event.target instanceof Element && event.target.closest('[data-test="pay"]'))
+        seen.tapAt = event.timeStamp
     },
     { capture: true },
   )
@@ -503,9 +560,14 @@ const payToResult = {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
         await page.goto(`${ctx.url}#/${DRAW_ROUTE}?id=${DRAW_GAME}`)
         const draw = page.locator(`[data-testid="page"][data-route="${DRAW_ROUTE}"]`)
-        await draw.locator('[data-test="draw-button"][data-count="1"][data-enabled="true"] [data-test="custom-button"]').click({ timeout: 60_000 })
+        await draw
+          .locator('[data-test="draw-button"][data-count="1"][data-enabled="true"] [data-test="custom-button"]')
+          .click({ timeout: 60_000 })
         const sheet = draw.locator('[data-test="layer"]:has([data-test="confirm-order"])')
-        await sheet.locator('[data-test="currency-balance"]', { hasText: /当前余额:\d/ }).first().waitFor({ timeout: 30_000 })
+        await sheet
+          .locator('[data-test="currency-balance"]', { hasText: /当前余额:\d/ })
+          .first()
+          .waitFor({ timeout: 30_000 })
         await sheet.locator('[data-test="currency-FAIRY_COIN"]').click()
         if ((await sheet.locator('[data-test="tick-dot"]').count()) === 0) await sheet.locator('[data-test="tick"]').click()
         // Settled: the screen's pictures are in and the sheet's opening is over.
@@ -524,12 +586,17 @@ const payToResult = {
         if (order === null) throw new Error(`no timing entry of ${ORDER_PATH} in the page`)
         const totalMs = frameAt - tapAt
         draws.push({ totalMs, orderMs: order, netMs: totalMs - order })
-        console.log(`draw ${i + 1}: tap to first frame ${Math.round(totalMs)} ms, order answer ${order.toFixed(1)} ms, less the answer ${Math.round(totalMs - order)} ms`)
+        console.log(
+          `draw ${i + 1}: tap to first frame ${Math.round(totalMs)} ms, order answer ${order.toFixed(1)} ms, less the answer ${Math.round(totalMs - order)} ms`,
+        )
       } finally {
         await context.close()
       }
     }
-    const median = quantile(draws.map((d) => d.netMs).sort((a, b) => a - b), 0.5)
+    const median = quantile(
+      draws.map((d) => d.netMs).sort((a, b) => a - b),
+      0.5,
+    )
     console.log(`median, less the answer: ${Math.round(median)} ms (target ≤ ${RESULT_BUDGET_MS} ms)`)
     ctx.budgets.push({
       name: "pay tap to the result dialog's first frame, less the order's answer",
@@ -542,7 +609,15 @@ const payToResult = {
 }
 
 /** @type {BenchStep[]} */
-const STEPS = [chunkSizes, firstScreenTime, picturesOnSecondVisit, cacheIndexWrites, lottieOffFirstScreen, recordsScreen, payToResult]
+const STEPS = [
+  chunkSizes,
+  firstScreenTime,
+  picturesOnSecondVisit,
+  cacheIndexWrites,
+  lottieOffFirstScreen,
+  recordsScreen,
+  payToResult,
+]
 
 const distDir = await buildApp({ outDir: '.bench/dist', withoutSettings: true })
 const service = createService({ distDir, control: false })
@@ -555,7 +630,7 @@ const ctx = {
   distDir,
   url,
   async browser() {
-    browser ??= await chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_FLAGS] })
+    browser ??= await chromium.launch({ executablePath: await findChromium(), headless: true, args: [...CHROMIUM_FLAGS] })
     return browser
   },
   chunks: [],
@@ -578,4 +653,7 @@ for (const budget of ctx.budgets) {
   console.log(`${budget.name} ${budget.limit}: ${budget.value} — ${budget.pass ? 'pass' : 'over'}`)
 }
 mkdirSync(path.join(ROOT, '.bench'), { recursive: true })
-writeFileSync(path.join(ROOT, '.bench/results.json'), JSON.stringify({ when: new Date().toISOString(), ...ctx.results, budgets: ctx.budgets }, null, 2) + '\n')
+writeFileSync(
+  path.join(ROOT, '.bench/results.json'),
+  JSON.stringify({ when: new Date().toISOString(), ...ctx.results, budgets: ctx.budgets }, null, 2) + '\n',
+)

@@ -129,7 +129,14 @@ function hue(i, total, light = 0.55) {
   const c = (1 - Math.abs(2 * light - 1)) * s
   const x = c * (1 - Math.abs((h % 2) - 1))
   const m = light - c / 2
-  const [r, g, b] = [[c, x, 0], [x, c, 0], [0, c, x], [0, x, c], [x, 0, c], [c, 0, x]][Math.floor(h) % 6]
+  const [r, g, b] = [
+    [c, x, 0],
+    [x, c, 0],
+    [0, c, x],
+    [0, x, c],
+    [x, 0, c],
+    [c, 0, x],
+  ][Math.floor(h) % 6]
   return [r, g, b].map((v) => Math.round((v + m) * 255))
 }
 
@@ -164,10 +171,14 @@ LEVELS.forEach(([level, mark], i) => {
 function arrow(up, colour) {
   const c = canvas(64, 64)
   fill(c, roundRect(2, 2, 62, 62, 12), colour)
-  fill(c, (x, y) => {
-    const t = up ? y : 64 - y
-    return (t >= 14 && t <= 34 && Math.abs(x - 32) <= t - 14) || (t > 34 && t <= 50 && Math.abs(x - 32) <= 7)
-  }, WHITE)
+  fill(
+    c,
+    (x, y) => {
+      const t = up ? y : 64 - y
+      return (t >= 14 && t <= 34 && Math.abs(x - 32) <= t - 14) || (t > 34 && t <= 50 && Math.abs(x - 32) <= 7)
+    },
+    WHITE,
+  )
   return c
 }
 pictures.set('shang1.png', arrow(true, [224, 92, 72]))
@@ -179,30 +190,44 @@ function status(draw) {
   draw(c)
   return c
 }
-pictures.set('status-error.png', status((c) => {
-  fill(c, circle(100, 100, 56), [232, 96, 88])
-  fill(c, (x, y) => Math.abs(x - y) <= 6 && Math.abs(x - 100) <= 28, WHITE)
-  fill(c, (x, y) => Math.abs(x + y - 200) <= 6 && Math.abs(x - 100) <= 28, WHITE)
-}))
-pictures.set('status-zero.png', status((c) => {
-  fill(c, roundRect(52, 70, 148, 142, 10), GREY)
-  fill(c, roundRect(62, 58, 138, 82, 8), DARK)
-}))
-pictures.set('status-loading.png', status((c) => {
-  fill(c, ring(100, 100, 40, 54), GREY)
-  fill(c, (x, y) => ring(100, 100, 40, 54)(x, y) && x >= 100 && y <= 100, [255, 170, 60])
-}))
-pictures.set('nodata.png', status((c) => {
-  fill(c, roundRect(60, 50, 140, 150, 10), GREY)
-  for (const y of [74, 96, 118]) fill(c, roundRect(74, y, 126, y + 8, 4), WHITE)
-}))
+pictures.set(
+  'status-error.png',
+  status((c) => {
+    fill(c, circle(100, 100, 56), [232, 96, 88])
+    fill(c, (x, y) => Math.abs(x - y) <= 6 && Math.abs(x - 100) <= 28, WHITE)
+    fill(c, (x, y) => Math.abs(x + y - 200) <= 6 && Math.abs(x - 100) <= 28, WHITE)
+  }),
+)
+pictures.set(
+  'status-zero.png',
+  status((c) => {
+    fill(c, roundRect(52, 70, 148, 142, 10), GREY)
+    fill(c, roundRect(62, 58, 138, 82, 8), DARK)
+  }),
+)
+pictures.set(
+  'status-loading.png',
+  status((c) => {
+    fill(c, ring(100, 100, 40, 54), GREY)
+    fill(c, (x, y) => ring(100, 100, 40, 54)(x, y) && x >= 100 && y <= 100, [255, 170, 60])
+  }),
+)
+pictures.set(
+  'nodata.png',
+  status((c) => {
+    fill(c, roundRect(60, 50, 140, 150, 10), GREY)
+    for (const y of [74, 96, 118]) fill(c, roundRect(74, y, 126, y + 8, 4), WHITE)
+  }),
+)
 
 // Screens add their own pictures in scripts/pictures/<area>.mjs: each module's default export
 // gets the drawing kit and answers [name, canvas] pairs, so two screens never edit one file.
 const kit = { canvas, fill, circle, ring, roundRect, gradient, lighter, darker, text, hue, WHITE, GREY, DARK, arrow, status }
 const extraDir = join(dirname(fileURLToPath(import.meta.url)), 'pictures')
 if (existsSync(extraDir)) {
-  for (const file of readdirSync(extraDir).filter((f) => f.endsWith('.mjs')).sort()) {
+  for (const file of readdirSync(extraDir)
+    .filter((f) => f.endsWith('.mjs'))
+    .sort()) {
     const { default: draw } = await import(pathToFileURL(join(extraDir, file)).href)
     for (const [name, picture] of draw(kit)) pictures.set(name, picture)
   }
@@ -223,7 +248,13 @@ pictures.set('kvz-button-disabled.png', pillButton([200, 202, 208], [150, 154, 1
 
 const allCard = canvas(96, 96)
 fill(allCard, roundRect(2, 2, 94, 94, 20), [52, 60, 92])
-for (const [x, y] of [[20, 20], [52, 20], [20, 52], [52, 52]]) fill(allCard, roundRect(x, y, x + 24, y + 24, 6), [0, 210, 255])
+for (const [x, y] of [
+  [20, 20],
+  [52, 20],
+  [20, 52],
+  [52, 52],
+])
+  fill(allCard, roundRect(x, y, x + 24, y + 24, 6), [0, 210, 255])
 pictures.set('mall1.png', allCard)
 
 const avatarFrame = canvas(80, 80)

@@ -1,14 +1,19 @@
 // Shared helpers of the project's scripts: running the build and the locally installed
-// command-line tools, and finding the system's Chromium.
+// command-line tools, and the flags of the headless Chromium (chromium.mjs finds it).
 import { spawn } from 'node:child_process'
-import { accessSync, constants } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
 /** The build settings; the browser tests build without them so the app talks to its own server. */
-export const BUILD_SETTINGS = ['VITE_SERVICE_BASE', 'VITE_PICTURE_HOST', 'VITE_POLICY_BASE', 'VITE_SERVICE_CHAT_URL', 'VITE_DEFAULT_AVATAR']
+export const BUILD_SETTINGS = [
+  'VITE_SERVICE_BASE',
+  'VITE_PICTURE_HOST',
+  'VITE_POLICY_BASE',
+  'VITE_SERVICE_CHAT_URL',
+  'VITE_DEFAULT_AVATAR',
+]
 
 /** Flags for a quiet, reproducible headless Chromium (playwright adds --no-sandbox itself). */
 export const CHROMIUM_FLAGS = [
@@ -25,6 +30,8 @@ export const BIN = {
   vite: path.join(ROOT, 'node_modules/vite/bin/vite.js'),
   vitest: path.join(ROOT, 'node_modules/vitest/vitest.mjs'),
   vueTsc: path.join(ROOT, 'node_modules/vue-tsc/bin/vue-tsc.js'),
+  eslint: path.join(ROOT, 'node_modules/eslint/bin/eslint.js'),
+  prettier: path.join(ROOT, 'node_modules/prettier/bin/prettier.cjs'),
 }
 
 /**
@@ -54,27 +61,4 @@ export async function buildApp(options = {}) {
   const code = await runNode(BIN.vite, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { env })
   if (code !== 0) throw new Error(`vite build failed (exit code ${code})`)
   return outDir
-}
-
-/**
- * The system's Chromium: env CHROMIUM_PATH, else "chromium" or "chromium-browser" on PATH.
- * Never a downloaded browser.
- * @returns {string}
- */
-export function findChromium() {
-  const configured = process.env.CHROMIUM_PATH
-  if (configured) return configured
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (!dir) continue
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name)
-      try {
-        accessSync(candidate, constants.X_OK)
-        return candidate
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('Chromium was not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
 }

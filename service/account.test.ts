@@ -27,7 +27,7 @@ describe(PATH, () => {
     expect(answer.couponList).toBeUndefined()
   })
 
-  it('answers the balances and the flags of the token\'s account', async () => {
+  it("answers the balances and the flags of the token's account", async () => {
     const answer = await detail({ id: 1001, payAmount: 39, saleType: 'GAME' }, TOKENS.adult)
     expect(answer.responseStatus.code).toBe('0')
     expect(answer.paymentAccount).toEqual({ fairyCoin: 1280, copperCoin: 360, scoreCoin: 520 })
@@ -37,10 +37,19 @@ describe(PATH, () => {
   it('sends every coupon field the sheet and the picker read, of all three kinds', async () => {
     const answer = await detail({ id: 1001, payAmount: 200 }, TOKENS.adult)
     for (const coupon of answer.couponList) {
-      expect(Object.keys(coupon).sort()).toEqual(['amount', 'couponId', 'couponName', 'couponTypeName', 'minCondition', 'useEndTime'])
+      expect(Object.keys(coupon).sort()).toEqual([
+        'amount',
+        'couponId',
+        'couponName',
+        'couponTypeName',
+        'minCondition',
+        'useEndTime',
+      ])
       expect(coupon.useEndTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     }
-    expect(new Set(answer.couponList.map((c: { couponTypeName: string }) => c.couponTypeName))).toEqual(new Set(['满减卷', '入场券', '无门槛']))
+    expect(new Set(answer.couponList.map((c: { couponTypeName: string }) => c.couponTypeName))).toEqual(
+      new Set(['满减卷', '入场券', '无门槛']),
+    )
   })
 
   it.each([

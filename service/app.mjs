@@ -377,7 +377,9 @@ export function createService(options = {}) {
         res.end()
         return
       }
-      createReadStream(file).on('error', () => res.destroy()).pipe(res)
+      createReadStream(file)
+        .on('error', () => res.destroy())
+        .pipe(res)
       return
     }
     res.writeHead(404, { ...headers, 'Content-Type': 'text/plain; charset=utf-8' })

@@ -59,7 +59,9 @@ async function script(options: Record<string, unknown>): Promise<void> {
   expect(res.status).toBe(200)
 }
 
-async function log(p?: string): Promise<Array<{ path: string; method: string; body: unknown; token: string | null; time: number }>> {
+async function log(
+  p?: string,
+): Promise<Array<{ path: string; method: string; body: unknown; token: string | null; time: number }>> {
   const res = await fetch(base + '__control/log' + (p ? '?path=' + encodeURIComponent(p) : ''))
   return ((await res.json()) as { requests: any[] }).requests
 }
@@ -106,7 +108,11 @@ describe('answer envelope', () => {
     })
     const refused = await answer('/probe/refuse')
     expect(refused.status).toBe(200)
-    expect(refused.body.responseStatus).toEqual({ code: '2008', showErrorMsg: '您还未登录，请重新登录', errorMsg: '您还未登录，请重新登录' })
+    expect(refused.body.responseStatus).toEqual({
+      code: '2008',
+      showErrorMsg: '您还未登录，请重新登录',
+      errorMsg: '您还未登录，请重新登录',
+    })
   })
 
   it('answers HTTP 404 with code "-1" for a path nobody serves', async () => {
@@ -168,7 +174,11 @@ describe('cross-origin calls', () => {
   it('answers the preflight for the token header', async () => {
     const res = await fetch(base + 'api/app/hello', {
       method: 'OPTIONS',
-      headers: { origin: 'http://elsewhere.test', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type, authorization-token' },
+      headers: {
+        origin: 'http://elsewhere.test',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type, authorization-token',
+      },
     })
     expect(res.status).toBe(204)
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
@@ -184,11 +194,31 @@ describe('cross-origin calls', () => {
 
 describe('scripted answers', () => {
   it.each([
-    ['a code', { code: '1001', showErrorMsg: '登录已失效' }, 200, { responseStatus: { code: '1001', showErrorMsg: '登录已失效', errorMsg: '登录已失效' } }],
-    ['a code and a status', { code: '1001', status: 500 }, 500, { responseStatus: { code: '1001', showErrorMsg: '', errorMsg: '' } }],
-    ['a status alone (the real answer)', { status: 503 }, 503, { responseStatus: { code: '0', showErrorMsg: '', errorMsg: '' }, message: '珂瓦集服务已连接' }],
+    [
+      'a code',
+      { code: '1001', showErrorMsg: '登录已失效' },
+      200,
+      { responseStatus: { code: '1001', showErrorMsg: '登录已失效', errorMsg: '登录已失效' } },
+    ],
+    [
+      'a code and a status',
+      { code: '1001', status: 500 },
+      500,
+      { responseStatus: { code: '1001', showErrorMsg: '', errorMsg: '' } },
+    ],
+    [
+      'a status alone (the real answer)',
+      { status: 503 },
+      503,
+      { responseStatus: { code: '0', showErrorMsg: '', errorMsg: '' }, message: '珂瓦集服务已连接' },
+    ],
     ['a whole body', { body: { anything: ['goes'] } }, 200, { anything: ['goes'] }],
-    ['a short delay (the real answer)', { delayMs: 20 }, 200, { responseStatus: { code: '0', showErrorMsg: '', errorMsg: '' }, message: '珂瓦集服务已连接' }],
+    [
+      'a short delay (the real answer)',
+      { delayMs: 20 },
+      200,
+      { responseStatus: { code: '0', showErrorMsg: '', errorMsg: '' }, message: '珂瓦集服务已连接' },
+    ],
   ])('answers %s', async (_case, options, status, expected) => {
     await script({ path: '/app/hello', ...options })
     const res = await call('/app/hello')
@@ -249,7 +279,10 @@ describe('scripted answers', () => {
   })
 
   it('scripts a path no handler serves yet', async () => {
-    await script({ path: '/game/gameDetailSearch', body: { responseStatus: { code: '0', showErrorMsg: '' }, gameDetail: { id: 1 } } })
+    await script({
+      path: '/game/gameDetailSearch',
+      body: { responseStatus: { code: '0', showErrorMsg: '' }, gameDetail: { id: 1 } },
+    })
     expect((await answer('/game/gameDetailSearch')).body.gameDetail).toEqual({ id: 1 })
   })
 

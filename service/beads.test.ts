@@ -33,7 +33,14 @@ async function cabinetIds(token = ME): Promise<number[]> {
 describe('the treasure-map game', () => {
   test('the six maps with their cards and bead games, the big prize among its prizes, the progress of the viewer', async () => {
     const { gameDetail } = await call(TREASURE_PATHS.detail)
-    expect(gameDetail.treasureMapList.map((m: Rec) => m.type)).toEqual(['GENERAL', 'INFERIOR', 'EPIC', 'ADVANCED', 'RARE', 'MYTH'])
+    expect(gameDetail.treasureMapList.map((m: Rec) => m.type)).toEqual([
+      'GENERAL',
+      'INFERIOR',
+      'EPIC',
+      'ADVANCED',
+      'RARE',
+      'MYTH',
+    ])
     expect(gameDetail.treasureMapList[0]).toMatchObject({ propCardProductId: FIRE_CARD, childId: FIRE, score: 1 })
     expect(gameDetail.gameProductList.map((p: Rec) => p.id)).toContain(gameDetail.currentBigRewardId)
     expect(gameDetail.gameProductList[0].imageList[0].imageUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/oss\//)

@@ -19,7 +19,11 @@ const call = (path: string, fields: Rec = {}, token: string | null = ME) => stan
 const codeOf = (answer: Rec) => answer.responseStatus.code
 
 async function list(locked: boolean, token = ME): Promise<Rec[]> {
-  const answer = await call('/app/foldAwardListSearch', { filter: { locked }, page: { pageNo: 1 }, sort: { direction: 'DESC', property: 'PRODUCT_PRICE' } }, token)
+  const answer = await call(
+    '/app/foldAwardListSearch',
+    { filter: { locked }, page: { pageNo: 1 }, sort: { direction: 'DESC', property: 'PRODUCT_PRICE' } },
+    token,
+  )
   expect(codeOf(answer)).toBe('0')
   return answer.awardList
 }
@@ -89,7 +93,11 @@ describe('exchange', () => {
     const before = await balance()
     const c = (await entry(100103))!
     const d = (await entry(200106))!
-    const answer = await call('/app/recycleAward', { idList: null, batchOperationList: [pick(c, 2), pick(d)], recyclePriceLimit: null })
+    const answer = await call('/app/recycleAward', {
+      idList: null,
+      batchOperationList: [pick(c, 2), pick(d)],
+      recyclePriceLimit: null,
+    })
     expect(codeOf(answer)).toBe('0')
     expect(answer.recycleAmount).toBe(c.recyclePrice * 2 + d.recyclePrice)
     expect(await balance()).toBe(before + c.recyclePrice * 2 + d.recyclePrice)
@@ -98,9 +106,26 @@ describe('exchange', () => {
   })
 
   test.each([
-    { name: 'a prize that is not bought back', make: (a: Rec[]) => [pick(a.find((e) => e.productId === 100101)!)], code: CABINET_CODES.notAllowed },
-    { name: 'more pieces than held', make: (a: Rec[]) => [pick(a.find((e) => e.productId === 100103)!, 4)], code: CABINET_CODES.badNumber },
-    { name: 'the same record twice beyond its pieces', make: (a: Rec[]) => [pick(a[1], 2), pick(a[1], 2)], code: CABINET_CODES.badNumber },
+    {
+      name: 'a prize that is not bought back',
+      make: (a: Rec[]) => [pick(a.find((e) => e.productId === 100101)!)],
+      code: CABINET_CODES.notAllowed,
+    },
+    {
+      name: 'more pieces than held',
+      make: (a: Rec[]) => [
+        pick(
+          a.find((e) => e.productId === 100103)!,
+          4,
+        ),
+      ],
+      code: CABINET_CODES.badNumber,
+    },
+    {
+      name: 'the same record twice beyond its pieces',
+      make: (a: Rec[]) => [pick(a[1], 2), pick(a[1], 2)],
+      code: CABINET_CODES.badNumber,
+    },
     { name: 'no pieces', make: (a: Rec[]) => [pick(a[1], 0)], code: CABINET_CODES.badNumber },
     { name: 'a prize of another account', make: () => [{ id: 9999, number: 1 }], code: CABINET_CODES.unknownPrize },
     { name: 'an empty list', make: () => [], code: CABINET_CODES.badList },
@@ -109,7 +134,11 @@ describe('exchange', () => {
     const before = await balance()
     // A good record first: a refusal must not leave it half done.
     const batch = [pick(awards.find((e) => e.productId === 300105)!), ...make(awards)]
-    const answer = await call('/app/recycleAward', { idList: null, batchOperationList: make(awards).length ? batch : [], recyclePriceLimit: null })
+    const answer = await call('/app/recycleAward', {
+      idList: null,
+      batchOperationList: make(awards).length ? batch : [],
+      recyclePriceLimit: null,
+    })
     expect(codeOf(answer)).toBe(code)
     expect(answer.responseStatus.showErrorMsg).not.toBe('')
     expect(await list(false)).toEqual(awards)
@@ -173,8 +202,20 @@ describe('delivery', () => {
   })
 
   test.each([
-    { name: 'an address of another account', address: 503, product: 100103, code: CABINET_CODES.badAddress, text: '收货地址不存在，请重新选择收货地址' },
-    { name: 'no address', address: undefined, product: 100103, code: CABINET_CODES.badAddress, text: '收货地址不存在，请重新选择收货地址' },
+    {
+      name: 'an address of another account',
+      address: 503,
+      product: 100103,
+      code: CABINET_CODES.badAddress,
+      text: '收货地址不存在，请重新选择收货地址',
+    },
+    {
+      name: 'no address',
+      address: undefined,
+      product: 100103,
+      code: CABINET_CODES.badAddress,
+      text: '收货地址不存在，请重新选择收货地址',
+    },
     { name: 'a presale prize', address: 501, product: 100105, code: CABINET_CODES.notAllowed, text: '预售赏品暂不支持提货' },
   ])('$name is refused with a message and nothing is shipped', async ({ address, product, code, text }) => {
     const before = await list(false)
@@ -200,7 +241,9 @@ describe('gifts', () => {
     expect(codeOf(lookup)).toBe(code)
     expect(lookup.userInfo).toBeUndefined()
     const before = await list(false)
-    expect(codeOf(await call('/transfer/transferReward', { batchOperationList: [pick(before[1])], targetUid: target }))).toBe(code)
+    expect(codeOf(await call('/transfer/transferReward', { batchOperationList: [pick(before[1])], targetUid: target }))).toBe(
+      code,
+    )
     expect(await list(false)).toEqual(before)
   })
 

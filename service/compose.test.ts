@@ -24,7 +24,8 @@ async function held(gameId: number | string, token: string | null = ME): Promise
   return answer.gameDetail.upgradeComposeList.map((m: Rec) => m.ownedNum)
 }
 
-const run = (gameId: number | string, useProtection = false, token: string | null = ME) => call(ORDER, { gameId, useProtection }, token)
+const run = (gameId: number | string, useProtection = false, token: string | null = ME) =>
+  call(ORDER, { gameId, useProtection }, token)
 
 describe('held counts in the game detail', () => {
   test.each([
@@ -110,7 +111,7 @@ describe('the records', () => {
   const page = (gameId: number, pageNo: number, onlyMine = false, token: string | null = ME) =>
     call(RECORDS, { gameId, onlyMine, page: { pageNo, pageSize: 50 } }, token)
 
-  test('everyone\'s records come in pages, newest first', async () => {
+  test("everyone's records come in pages, newest first", async () => {
     const first = await page(9101, 1)
     const second = await page(9101, 2)
     expect(first.purchaseList).toHaveLength(50)
@@ -119,12 +120,16 @@ describe('the records', () => {
     const ids = [...first.purchaseList, ...second.purchaseList].map((r: Rec) => r.id)
     expect(ids).toEqual([...ids].sort((a, b) => b - a))
     const row = first.purchaseList[0]
-    expect(row).toMatchObject({ productName: expect.any(String), upgradeComposeStatus: expect.any(Number), createTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} /) })
+    expect(row).toMatchObject({
+      productName: expect.any(String),
+      upgradeComposeStatus: expect.any(Number),
+      createTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} /),
+    })
     expect(row.productImageUrl).toMatch(/^http:\/\/.+\/oss\//)
     expect(row.levelName).toBeUndefined()
   })
 
-  test('a run is recorded with its outcome, first among everyone\'s and alone among mine', async () => {
+  test("a run is recorded with its outcome, first among everyone's and alone among mine", async () => {
     await run(9203)
     const mine = await page(9203, 1, true)
     expect(mine.purchaseList).toHaveLength(1)
@@ -140,7 +145,7 @@ describe('the records', () => {
     expect(codeOf(await page(gameId, 1, onlyMine, token))).toBe(code)
   })
 
-  test('everyone\'s records need no login', async () => {
+  test("everyone's records need no login", async () => {
     expect((await page(9201, 1, false, null)).purchaseList.length).toBeGreaterThan(0)
   })
 })

@@ -51,24 +51,46 @@ describe('game catalogue data', () => {
   it('gives every game and every prize an id of its own', () => {
     const gameIds = [...details.map((d) => d.id), catalogue.treasure.id]
     expect(new Set(gameIds).size).toBe(gameIds.length)
-    const prizeIds = [...details, catalogue.treasure].flatMap((d) => [
-      ...(d.gameProductList ?? []),
-      ...(d.iconographyGlobalRewardList ?? []),
-      ...(d.iconographyLastRewardList ?? []),
-    ]).map((p: Rec) => p.id)
+    const prizeIds = [...details, catalogue.treasure]
+      .flatMap((d) => [
+        ...(d.gameProductList ?? []),
+        ...(d.iconographyGlobalRewardList ?? []),
+        ...(d.iconographyLastRewardList ?? []),
+      ])
+      .map((p: Rec) => p.id)
     expect(new Set(prizeIds).size).toBe(prizeIds.length)
   })
 
-  test.each(['BLIND_BOX', 'RING', 'OPTIONAL', 'GLOBAL', 'INFINITE', 'SCORE', 'MALL', 'TOWER', 'PAY_GASHAPON', 'COMPOSE', 'UPGRADE'])(
-    'lists several %s games',
-    (type) => {
-      expect(listed.filter((d) => d.gameCategory.type === type).length).toBeGreaterThanOrEqual(2)
-    },
-  )
+  test.each([
+    'BLIND_BOX',
+    'RING',
+    'OPTIONAL',
+    'GLOBAL',
+    'INFINITE',
+    'SCORE',
+    'MALL',
+    'TOWER',
+    'PAY_GASHAPON',
+    'COMPOSE',
+    'UPGRADE',
+  ])('lists several %s games', (type) => {
+    expect(listed.filter((d) => d.gameCategory.type === type).length).toBeGreaterThanOrEqual(2)
+  })
 
   it('draws every picture from files the picture host has', () => {
-    const missing = [...new Set(allPictures([catalogue, createMallCatalogue(), MALL_CATEGORIES, MALL_CAROUSEL, KORVA_CAROUSEL, WELFARE_CAROUSEL, WELFARE_GROUPS]))]
-      .filter((p) => !existsSync(path.join(HERE, 'public', p)))
+    const missing = [
+      ...new Set(
+        allPictures([
+          catalogue,
+          createMallCatalogue(),
+          MALL_CATEGORIES,
+          MALL_CAROUSEL,
+          KORVA_CAROUSEL,
+          WELFARE_CAROUSEL,
+          WELFARE_GROUPS,
+        ]),
+      ),
+    ].filter((p) => !existsSync(path.join(HERE, 'public', p)))
     expect(missing).toEqual([])
   })
 
@@ -79,7 +101,9 @@ describe('game catalogue data', () => {
   })
 
   it('has top prizes "A" and "B" in every draw game', () => {
-    const drawGames = listed.filter((d) => ['BLIND_BOX', 'INFINITE', 'RING', 'OPTIONAL', 'GLOBAL', 'SCORE', 'PAY_GASHAPON'].includes(d.gameCategory.type))
+    const drawGames = listed.filter((d) =>
+      ['BLIND_BOX', 'INFINITE', 'RING', 'OPTIONAL', 'GLOBAL', 'SCORE', 'PAY_GASHAPON'].includes(d.gameCategory.type),
+    )
     for (const d of drawGames) {
       const levels = d.gameProductList.map((p: Rec) => p.levelName)
       expect(levels, `game ${d.id}`).toContain('A')
@@ -240,11 +264,14 @@ describe('listing, filtering and paging', () => {
     expect(listGames(catalogue, filter)).toEqual([])
   })
 
-  test.each([[{ categoryId: '' }], [undefined], [{}], ['nonsense']])('filter %j lists every listed game and no floor or bead game', (filter) => {
-    const games = listGames(catalogue, filter)
-    expect(games).toHaveLength(catalogue.games.filter((g) => g.listed).length)
-    expect(games.every((g) => g.listed)).toBe(true)
-  })
+  test.each([[{ categoryId: '' }], [undefined], [{}], ['nonsense']])(
+    'filter %j lists every listed game and no floor or bead game',
+    (filter) => {
+      const games = listGames(catalogue, filter)
+      expect(games).toHaveLength(catalogue.games.filter((g) => g.listed).length)
+      expect(games.every((g) => g.listed)).toBe(true)
+    },
+  )
 
   test.each([
     // list length, page, items on it, total pages
@@ -285,7 +312,8 @@ describe('listing, filtering and paging', () => {
   })
 
   it('sorts the shop by creation time in the asked direction', () => {
-    const times = (direction: string) => listMallItems(items, SHOP_QUERY({}, {}, { direction, property: 'CREATE_TIME' })).map((i) => i.createTime)
+    const times = (direction: string) =>
+      listMallItems(items, SHOP_QUERY({}, {}, { direction, property: 'CREATE_TIME' })).map((i) => i.createTime)
     expect(times('ASC')).toEqual([...times('ASC')].sort())
     expect(times('DESC')).toEqual([...times('ASC')].reverse())
   })
@@ -374,7 +402,12 @@ describe('catalogue paths', () => {
   it('answers the shop configuration with categories and carousel', async () => {
     const answer = await post('/app/config_data/app_mall')
     expect(answer.responseStatus.code).toBe('0')
-    expect(answer.configDataAppMallCategoryList.map((c: Rec) => c.productCategory.name)).toEqual(['手办', '盲盒', '潮玩周边', '模型'])
+    expect(answer.configDataAppMallCategoryList.map((c: Rec) => c.productCategory.name)).toEqual([
+      '手办',
+      '盲盒',
+      '潮玩周边',
+      '模型',
+    ])
     expect(answer.configDataAppMallCategoryList[0].productCategory.imageUrl.startsWith(stand.base)).toBe(true)
     expect(answer.configDataAppMallCarouselList.length).toBeGreaterThan(0)
   })
@@ -382,7 +415,9 @@ describe('catalogue paths', () => {
   it('answers the welfare groups with their games as list items', async () => {
     const answer = await post('/app/config_data/app_welfare')
     expect(answer.welfareDataList.map((g: Rec) => g.title)).toEqual(WELFARE_GROUPS.map((g) => g.title))
-    expect(answer.welfareDataList.map((g: Rec) => g.gameList.map((game: Rec) => game.id))).toEqual(WELFARE_GROUPS.map((g) => g.gameIds))
+    expect(answer.welfareDataList.map((g: Rec) => g.gameList.map((game: Rec) => game.id))).toEqual(
+      WELFARE_GROUPS.map((g) => g.gameIds),
+    )
     const currencies = answer.welfareDataList.flatMap((g: Rec) => g.gameList.map((game: Rec) => game.currencySupport))
     expect(currencies).toContain(0)
     expect(currencies.some((c: number) => (c & 4) !== 0)).toBe(true)

@@ -32,7 +32,8 @@ describe('completed catalogue periods', () => {
   it('come in pages of 10 by the cursor, newest first, every period once', async () => {
     const pages = await allPages(CATALOGUE_GAME)
     expect(pages.map((p) => p.recordList.length)).toEqual([10, 10, 5])
-    for (const page of pages) expect(page.pageInfo).toMatchObject({ currentPageSize: PERIOD_PAGE_SIZE, totalElements: COMPLETED_PERIODS, totalPages: 3 })
+    for (const page of pages)
+      expect(page.pageInfo).toMatchObject({ currentPageSize: PERIOD_PAGE_SIZE, totalElements: COMPLETED_PERIODS, totalPages: 3 })
     expect(pages.map((p) => p.startId)).toEqual(['16', '6', '1'])
     const numbers = pages.flatMap((p) => p.recordList.map((r: Rec) => r.iconographyPeriodsNo))
     expect(numbers).toEqual(Array.from({ length: COMPLETED_PERIODS }, (_, i) => COMPLETED_PERIODS - i))

@@ -11,7 +11,8 @@ const NEW_MOBILE = '13912345678'
 
 const stand = useStandIn({ reset: 'afterEach' })
 
-const call = (path: string, fields: Record<string, unknown> = {}, token?: string) => stand.post(path, fields, token) as Promise<Answer>
+const call = (path: string, fields: Record<string, unknown> = {}, token?: string) =>
+  stand.post(path, fields, token) as Promise<Answer>
 
 function login(mobile: string, smsMessage = TEST_SMS_CODE, extra: Record<string, unknown> = {}): Promise<Answer> {
   return call('/user/login', { authType: 'SMS', mobile, smsMessage, ...extra })
@@ -102,11 +103,7 @@ describe('/user/login', () => {
       },
       LOGIN_CODES.noCodeSent,
     ],
-    [
-      'the login is not by SMS',
-      async () => call('/user/login', { authType: 'WECHAT', wxCode: 'x' }),
-      LOGIN_CODES.badAuthType,
-    ],
+    ['the login is not by SMS', async () => call('/user/login', { authType: 'WECHAT', wxCode: 'x' }), LOGIN_CODES.badAuthType],
   ])('refuses a login when %s', async (_case, attempt, code) => {
     const answer = await attempt()
     expect(answer.responseStatus.code).toBe(code)
@@ -139,7 +136,11 @@ describe('/user/idCardVerification', () => {
     ['someone turning 18 this year', thisYear - 18, true],
     ['a minor', thisYear - 10, false],
   ])('verifies %s and tells the age by birth year', async (_case, year, isAdult) => {
-    const answer = await call('/user/idCardVerification', { idType: 1, name: '张三', idCard: idCardBornIn(year) }, TOKENS.unverified)
+    const answer = await call(
+      '/user/idCardVerification',
+      { idType: 1, name: '张三', idCard: idCardBornIn(year) },
+      TOKENS.unverified,
+    )
     expect(answer.responseStatus.code).toBe('0')
     const { userInfo } = await call('/user/getUserDetail', {}, TOKENS.unverified)
     expect(userInfo).toMatchObject({ hasIdCardVerification: true, isAdult })

@@ -22,7 +22,13 @@ const stand = useStandIn({ reset: 'afterEach' })
 const call = (path: string, fields: Rec = {}, token: string | null = ME) => stand.post(path, fields, token)
 
 const codeOf = (answer: Rec) => answer.responseStatus.code as string
-const pay = (drawNumber: number, extra: Rec = {}) => ({ currencyType: 'FAIRY_COIN', drawNumber, couponId: '', gameId: MACHINE, ...extra })
+const pay = (drawNumber: number, extra: Rec = {}) => ({
+  currencyType: 'FAIRY_COIN',
+  drawNumber,
+  couponId: '',
+  gameId: MACHINE,
+  ...extra,
+})
 
 async function balances(token = ME): Promise<Rec> {
   return (await call('/user/getUserDetail', {}, token)).userInfo.paymentAccount
@@ -39,18 +45,21 @@ async function prizeIds(gameId = MACHINE): Promise<unknown[]> {
 }
 
 describe('capsule machine orders', () => {
-  test.each([1, 5, 10])('a batch of %i: that many prizes of the machine, the price off the balance, the prizes in the cabinet', async (count) => {
-    const before = await balances()
-    const inCabinet = await cabinetCount()
-    const answer = await call(MACHINE_PATH, pay(count))
-    expect(codeOf(answer)).toBe('0')
-    expect(answer.awardIdList).toHaveLength(count)
-    const ids = await prizeIds()
-    for (const id of answer.awardIdList) expect(ids).toContain(id)
-    expect(answer).toMatchObject({ multiple: 1, orderNoString: expect.any(String) })
-    expect((await balances()).fairyCoin).toBe(before.fairyCoin - 10 * count)
-    expect(await cabinetCount()).toBe(inCabinet + count)
-  })
+  test.each([1, 5, 10])(
+    'a batch of %i: that many prizes of the machine, the price off the balance, the prizes in the cabinet',
+    async (count) => {
+      const before = await balances()
+      const inCabinet = await cabinetCount()
+      const answer = await call(MACHINE_PATH, pay(count))
+      expect(codeOf(answer)).toBe('0')
+      expect(answer.awardIdList).toHaveLength(count)
+      const ids = await prizeIds()
+      for (const id of answer.awardIdList) expect(ids).toContain(id)
+      expect(answer).toMatchObject({ multiple: 1, orderNoString: expect.any(String) })
+      expect((await balances()).fairyCoin).toBe(before.fairyCoin - 10 * count)
+      expect(await cabinetCount()).toBe(inCabinet + count)
+    },
+  )
 
   test('the game id may come as text, as the screen has it from its query; diamonds pay too', async () => {
     const before = await balances()
@@ -75,7 +84,10 @@ describe('capsule machine orders', () => {
   })
 
   test('a scripted delay holds the real answer back and still draws', async () => {
-    await fetch(stand.base + '__control/script', { method: 'POST', body: JSON.stringify({ path: MACHINE_PATH, delayMs: 50, times: 1 }) })
+    await fetch(stand.base + '__control/script', {
+      method: 'POST',
+      body: JSON.stringify({ path: MACHINE_PATH, delayMs: 50, times: 1 }),
+    })
     const answer = await call(MACHINE_PATH, pay(5))
     expect(codeOf(answer)).toBe('0')
     expect(answer.awardIdList).toHaveLength(5)

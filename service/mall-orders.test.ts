@@ -34,7 +34,9 @@ describe('shop data with variants', () => {
     for (const item of withVariants) {
       const { attributes, skus } = item.mallAttributeStock
       expect(item.stock).toBe(skus.reduce((sum: number, sku: Rec) => sum + sku.stock, 0))
-      expect(attributes.map((a: Rec) => a.id)).toEqual([...attributes.map((a: Rec) => a.id)].sort((a: number, b: number) => a - b))
+      expect(attributes.map((a: Rec) => a.id)).toEqual(
+        [...attributes.map((a: Rec) => a.id)].sort((a: number, b: number) => a - b),
+      )
       for (const sku of skus) {
         expect(Object.keys(sku.attributes).map(Number)).toEqual(attributes.map((a: Rec) => a.id))
         for (const a of attributes) expect(a.values.map((v: Rec) => v.name)).toContain(sku.attributes[a.id])
@@ -64,7 +66,11 @@ describe('/order/createMallOrder', () => {
   const post = (p: string, fields: Rec = {}, token: string = TOKENS.adult) => stand.post(p, fields, token)
 
   const order = (fields: Rec, token?: string) =>
-    post('/order/createMallOrder', { currencyType: 'COPPER_COIN', productId: String(VARIED), productNum: 1, couponId: '', ...fields }, token)
+    post(
+      '/order/createMallOrder',
+      { currencyType: 'COPPER_COIN', productId: String(VARIED), productNum: 1, couponId: '', ...fields },
+      token,
+    )
   const balances = async (token: string = TOKENS.adult) => (await post('/user/getUserDetail', {}, token)).userInfo.paymentAccount
   const detail = async (id: number) => (await post('/mall/mallProductDetailSearch', { mallProductId: String(id) })).mallProduct
   const orders = async () => (await post('/probe/mall-orders')).orders as Rec[]
@@ -76,7 +82,8 @@ describe('/order/createMallOrder', () => {
     expect(answer.orderNo).toEqual(expect.any(String))
     expect(await balances()).toEqual({ fairyCoin: 1280, copperCoin: 310, scoreCoin: 520 })
     const after = await detail(VARIED)
-    const sku = (d: Rec) => d.mallAttributeStock.skus.find((s: Rec) => s.attributes[1] === '星空蓝' && s.attributes[2] === '豪华版')
+    const sku = (d: Rec) =>
+      d.mallAttributeStock.skus.find((s: Rec) => s.attributes[1] === '星空蓝' && s.attributes[2] === '豪华版')
     expect(sku(after).stock).toBe(sku(before).stock - 2)
     expect(after.stock).toBe(before.stock - 2)
     expect(await orders()).toEqual([
@@ -102,10 +109,13 @@ describe('/order/createMallOrder', () => {
     const free = await order({ productId: String(PLAIN), couponId: '504' })
     expect(free.responseStatus.code).toBe('0')
     expect((await balances()).copperCoin).toBe(360)
-    expect((await orders()).map((o) => [o.couponId, o.amount, o.sku])).toEqual([[501, 51, null], [504, 0, null]])
+    expect((await orders()).map((o) => [o.couponId, o.amount, o.sku])).toEqual([
+      [501, 51, null],
+      [504, 0, null],
+    ])
   })
 
-  it('lets an item without variants be bought by the item\'s own stock', async () => {
+  it("lets an item without variants be bought by the item's own stock", async () => {
     const plain = { productId: String(PLAIN), currencyType: 'FAIRY_COIN' }
     expect((await order({ ...plain, productNum: 14 })).responseStatus.code).toBe(MALL_ORDER_CODES.lowStock)
     expect((await order({ ...plain, productNum: 6 })).responseStatus.code).toBe('0')
@@ -116,17 +126,57 @@ describe('/order/createMallOrder', () => {
     { case: 'no login', fields: {}, token: '', code: MALL_ORDER_CODES.notLoggedIn },
     { case: 'an unknown item', fields: { productId: '1' }, code: MALL_ORDER_CODES.noItem },
     { case: 'an item off sale', fields: { productId: String(OFF_SALE) }, code: MALL_ORDER_CODES.noItem },
-    { case: 'no quantity', fields: { productNum: 0, mallAttributeStock: variant({ 1: '星空蓝', 2: '标准版' }) }, code: MALL_ORDER_CODES.badNumber },
-    { case: 'a part quantity', fields: { productNum: 1.5, mallAttributeStock: variant({ 1: '星空蓝', 2: '标准版' }) }, code: MALL_ORDER_CODES.badNumber },
-    { case: 'an unknown currency', fields: { currencyType: 'GOLD', mallAttributeStock: variant({ 1: '星空蓝', 2: '标准版' }) }, code: MALL_ORDER_CODES.badCurrency },
-    { case: 'a currency the item does not take', fields: { productId: String(PLAIN), currencyType: 'SCORE_COIN' }, code: MALL_ORDER_CODES.badCurrency },
+    {
+      case: 'no quantity',
+      fields: { productNum: 0, mallAttributeStock: variant({ 1: '星空蓝', 2: '标准版' }) },
+      code: MALL_ORDER_CODES.badNumber,
+    },
+    {
+      case: 'a part quantity',
+      fields: { productNum: 1.5, mallAttributeStock: variant({ 1: '星空蓝', 2: '标准版' }) },
+      code: MALL_ORDER_CODES.badNumber,
+    },
+    {
+      case: 'an unknown currency',
+      fields: { currencyType: 'GOLD', mallAttributeStock: variant({ 1: '星空蓝', 2: '标准版' }) },
+      code: MALL_ORDER_CODES.badCurrency,
+    },
+    {
+      case: 'a currency the item does not take',
+      fields: { productId: String(PLAIN), currencyType: 'SCORE_COIN' },
+      code: MALL_ORDER_CODES.badCurrency,
+    },
     { case: 'no variant chosen', fields: {}, code: MALL_ORDER_CODES.noSku },
-    { case: 'one of two attributes chosen', fields: { mallAttributeStock: variant({ 1: '星空蓝' }) }, code: MALL_ORDER_CODES.noSku },
-    { case: 'values no SKU carries', fields: { mallAttributeStock: variant({ 1: '星空蓝', 2: '限定版' }) }, code: MALL_ORDER_CODES.noSku },
-    { case: 'a sold-out SKU', fields: { mallAttributeStock: variant({ 1: '樱花粉', 2: '豪华版' }) }, code: MALL_ORDER_CODES.soldOut },
-    { case: 'more than the SKU holds', fields: { productNum: 4, mallAttributeStock: variant({ 1: '星空蓝', 2: '标准版' }) }, code: MALL_ORDER_CODES.lowStock },
-    { case: 'a coupon of another user', fields: { couponId: 601, mallAttributeStock: variant({ 1: '星空蓝', 2: '标准版' }) }, code: MALL_ORDER_CODES.badCoupon },
-    { case: 'a coupon the price does not reach', fields: { couponId: 502, mallAttributeStock: variant({ 1: '星空蓝', 2: '标准版' }) }, code: MALL_ORDER_CODES.badCoupon },
+    {
+      case: 'one of two attributes chosen',
+      fields: { mallAttributeStock: variant({ 1: '星空蓝' }) },
+      code: MALL_ORDER_CODES.noSku,
+    },
+    {
+      case: 'values no SKU carries',
+      fields: { mallAttributeStock: variant({ 1: '星空蓝', 2: '限定版' }) },
+      code: MALL_ORDER_CODES.noSku,
+    },
+    {
+      case: 'a sold-out SKU',
+      fields: { mallAttributeStock: variant({ 1: '樱花粉', 2: '豪华版' }) },
+      code: MALL_ORDER_CODES.soldOut,
+    },
+    {
+      case: 'more than the SKU holds',
+      fields: { productNum: 4, mallAttributeStock: variant({ 1: '星空蓝', 2: '标准版' }) },
+      code: MALL_ORDER_CODES.lowStock,
+    },
+    {
+      case: 'a coupon of another user',
+      fields: { couponId: 601, mallAttributeStock: variant({ 1: '星空蓝', 2: '标准版' }) },
+      code: MALL_ORDER_CODES.badCoupon,
+    },
+    {
+      case: 'a coupon the price does not reach',
+      fields: { couponId: 502, mallAttributeStock: variant({ 1: '星空蓝', 2: '标准版' }) },
+      code: MALL_ORDER_CODES.badCoupon,
+    },
     {
       case: 'a balance too low',
       fields: { mallAttributeStock: variant({ 1: '星空蓝', 2: '标准版' }) },

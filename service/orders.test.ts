@@ -14,7 +14,13 @@ const stand = useStandIn({ reset: 'afterEach' })
 const call = (path: string, fields: Rec = {}, token: string | null = ME) => stand.post(path, fields, token)
 
 const codeOf = (answer: Rec) => answer.responseStatus.code as string
-const pay = (gameId: number, drawNumber: number, extra: Rec = {}) => ({ currencyType: 'FAIRY_COIN', drawNumber, couponId: '', gameId, ...extra })
+const pay = (gameId: number, drawNumber: number, extra: Rec = {}) => ({
+  currencyType: 'FAIRY_COIN',
+  drawNumber,
+  couponId: '',
+  gameId,
+  ...extra,
+})
 
 async function balances(token = ME): Promise<Rec> {
   return (await call('/user/getUserDetail', {}, token)).userInfo.paymentAccount
@@ -77,12 +83,18 @@ describe('the five draw paths', () => {
   it('picked arena boxes are sold to the buyer with one gift each', async () => {
     const taken = new Set((await detail(3001, 2)).boxList.map((b: Rec) => b.boxNo))
     const [low, high] = Array.from({ length: 12 }, (_, i) => i + 1).filter((n) => !taken.has(n))
-    const answer = await call('/order/createBoxOrder', { boxNoList: [high, low], suiteNo: 2, ...pay(3001, 2, { currencyType: 'COPPER_COIN' }) })
+    const answer = await call('/order/createBoxOrder', {
+      boxNoList: [high, low],
+      suiteNo: 2,
+      ...pay(3001, 2, { currencyType: 'COPPER_COIN' }),
+    })
     expect(codeOf(answer)).toBe('0')
     expect(answer.boxAwardList).toHaveLength(2)
     expect(answer.awardIdList).toBeUndefined()
     const game = await detail(3001, 2)
-    const sold = game.boxList.filter((b: Rec) => b.boxNo === low || b.boxNo === high).map((b: Rec) => [b.boxNo, b.userName, b.awardList])
+    const sold = game.boxList
+      .filter((b: Rec) => b.boxNo === low || b.boxNo === high)
+      .map((b: Rec) => [b.boxNo, b.userName, b.awardList])
     expect(sold).toEqual([
       [low, '琪琪', [answer.boxAwardList[1]]],
       [high, '琪琪', [answer.boxAwardList[0]]],
@@ -91,7 +103,7 @@ describe('the five draw paths', () => {
     expect((await balances()).copperCoin).toBe(360 - 2 * 59)
   })
 
-  it('a global draw adds to the suite\'s winning records', async () => {
+  it("a global draw adds to the suite's winning records", async () => {
     const before = await detail(5001, 2)
     const answer = await call('/order/createGlobalOrder', { suiteNo: 2, ...pay(5001, 1) })
     const after = await detail(5001, 2)
@@ -150,7 +162,7 @@ describe('payment', () => {
     expect(await coupons()).toEqual([501, 502, 503, 504])
   })
 
-  it('a balance too low is refused with the sheet\'s own words', async () => {
+  it("a balance too low is refused with the sheet's own words", async () => {
     const answer = await call('/order/createInfiniteOrder', { multiple: 1, ...pay(2001, 10) }, TOKENS.minor)
     expect(answer.responseStatus).toMatchObject({ code: ORDER_CODES.lowBalance })
     const poor = await call('/order/createBlindBoxOrder', { multiple: 1, ...pay(1001, 10, { currencyType: 'COPPER_COIN' }) })
@@ -189,12 +201,20 @@ describe('draw records', () => {
   })
 
   it('sorts by level when asked and lists a new draw first by time', async () => {
-    const byLevel = await call('/app/purchaseRecord', { gameId: '1001', page: { pageNo: 1, pageSize: 50 }, sortType: 'GAME_PRODUCT_LEVEL' }, null)
+    const byLevel = await call(
+      '/app/purchaseRecord',
+      { gameId: '1001', page: { pageNo: 1, pageSize: 50 }, sortType: 'GAME_PRODUCT_LEVEL' },
+      null,
+    )
     const levels: string[] = byLevel.purchaseList.map((r: Rec) => r.levelName).filter((l: string) => /^[A-Z]$/.test(l))
     expect([...levels].sort()).toEqual(levels)
 
     const order = await call('/order/createBlindBoxOrder', { multiple: 1, ...pay(1001, 1) })
-    const latest = await call('/app/purchaseRecord', { gameId: '1001', page: { pageNo: 1, pageSize: 1 }, sortType: 'CREATE_TIME' }, null)
+    const latest = await call(
+      '/app/purchaseRecord',
+      { gameId: '1001', page: { pageNo: 1, pageSize: 1 }, sortType: 'CREATE_TIME' },
+      null,
+    )
     expect(latest.purchaseList[0]).toMatchObject({ uid: '10001', userName: '琪琪', gameProductId: order.awardIdList[0] })
   })
 

@@ -50,7 +50,12 @@ describe('score ranking', () => {
   })
 
   it('puts avatars on the picture host, some players having none, every file served', async () => {
-    const entries = [...boardOf(6001, 'CURRENT'), ...boardOf(6001, 'OVERALL'), ...boardOf(6002, 'CURRENT'), ...boardOf(6002, 'OVERALL')]
+    const entries = [
+      ...boardOf(6001, 'CURRENT'),
+      ...boardOf(6001, 'OVERALL'),
+      ...boardOf(6002, 'CURRENT'),
+      ...boardOf(6002, 'OVERALL'),
+    ]
     const avatars = entries.map((e) => e.avatar).filter(Boolean)
     expect(avatars.length).toBeGreaterThan(0)
     expect(avatars.length).toBeLessThan(entries.length)

@@ -26,7 +26,7 @@ describe('seeded records', () => {
     expect([...again.accident.entries()]).toEqual([...state.accident.entries()])
   })
 
-  it('give the long machine history several pages, some of them the adult account\'s', () => {
+  it("give the long machine history several pages, some of them the adult account's", () => {
     const history = state.machine.get(String(LONG_HISTORY.gameId))!
     expect(history).toHaveLength(LONG_HISTORY.records)
     expect(history.length).toBeGreaterThan(2 * RECORD_PAGE_SIZE)
@@ -72,11 +72,19 @@ describe('recordPage', () => {
 describe('record paths', () => {
   const stand = useStandIn()
 
-  const call = (path: string, fields: Rec, token: string | null = null) => stand.post(path, { sortType: 'CREATE_TIME', ...fields }, token)
+  const call = (path: string, fields: Rec, token: string | null = null) =>
+    stand.post(path, { sortType: 'CREATE_TIME', ...fields }, token)
 
-  const query = (fields: Rec = {}) => ({ gameId: String(LONG_HISTORY.gameId), childId: '', startId: '', page: { pageNo: 1 }, onlyMine: false, ...fields })
+  const query = (fields: Rec = {}) => ({
+    gameId: String(LONG_HISTORY.gameId),
+    childId: '',
+    startId: '',
+    page: { pageNo: 1 },
+    onlyMine: false,
+    ...fields,
+  })
 
-  it('pages a machine\'s history by the cursor, newest first, to its end', async () => {
+  it("pages a machine's history by the cursor, newest first, to its end", async () => {
     const seen: Rec[] = []
     let startId: unknown = ''
     for (let pageNo = 1; pageNo <= 20; pageNo++) {
@@ -95,7 +103,7 @@ describe('record paths', () => {
     expect(seen[0].productImageUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/oss\//)
   })
 
-  it('keeps only the token\'s own records under onlyMine, and none without a login', async () => {
+  it("keeps only the token's own records under onlyMine, and none without a login", async () => {
     const mine = await call(RECORD_PATHS.machine, query({ onlyMine: true }), ME)
     expect(mine.purchaseList).toHaveLength(RECORD_PAGE_SIZE)
     expect(mine.purchaseList.every((r: Rec) => r.uid === '10001')).toBe(true)
@@ -111,7 +119,10 @@ describe('record paths', () => {
 
   it('lists the beads records of the whole treasure map, or of one bead game by its child id', async () => {
     const all = await call(RECORD_PATHS.beads, query({ gameId: String(TREASURE_GAME_ID), page: { pageNo: 1, pageSize: 500 } }))
-    const child = await call(RECORD_PATHS.beads, query({ gameId: '', childId: String(TREASURE_GAME_ID + 11), page: { pageNo: 1, pageSize: 500 } }))
+    const child = await call(
+      RECORD_PATHS.beads,
+      query({ gameId: '', childId: String(TREASURE_GAME_ID + 11), page: { pageNo: 1, pageSize: 500 } }),
+    )
     expect(child.purchaseList.length).toBeGreaterThan(0)
     expect(all.purchaseList.length).toBeGreaterThan(child.purchaseList.length)
     expect(all.purchaseList.map((r: Rec) => r.id)).toEqual(expect.arrayContaining(child.purchaseList.map((r: Rec) => r.id)))

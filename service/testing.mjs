@@ -28,7 +28,11 @@ export function useStandIn(options = {}) {
       /** @type {Record<string, string>} */
       const headers = { 'content-type': 'application/json' }
       if (typeof token === 'string') headers['authorization-token'] = token
-      const res = await fetch(stand.base + 'api' + path, { method: 'POST', headers, body: JSON.stringify({ head: HEAD, ...fields }) })
+      const res = await fetch(stand.base + 'api' + path, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ head: HEAD, ...fields }),
+      })
       expect(res.status).toBe(200)
       return await res.json()
     },

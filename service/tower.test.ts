@@ -16,7 +16,8 @@ const stand = useStandIn({ reset: 'afterEach' })
 
 const call = (path: string, fields: Rec = {}, token: string | null = ME) => stand.post(path, fields, token)
 
-const floorOf = async (towerId: number, token: string | null = ME) => (await call('/game/gameDetailSearch', { gameId: towerId }, token)).gameDetail.currentLayer
+const floorOf = async (towerId: number, token: string | null = ME) =>
+  (await call('/game/gameDetailSearch', { gameId: towerId }, token)).gameDetail.currentLayer
 const draw = (gameId: number, token = ME) =>
   call('/order/createInfiniteOrder', { multiple: 1, currencyType: 'FAIRY_COIN', drawNumber: 1, couponId: '', gameId }, token)
 
@@ -78,7 +79,7 @@ describe('per player', () => {
     expect(await floorOf(8002)).toBe(4)
   })
 
-  test("a draw on a floor the player does not stand on leaves them where they are", async () => {
+  test('a draw on a floor the player does not stand on leaves them where they are', async () => {
     const answer = await draw(80025)
     expect(answer.responseStatus.code).toBe('0')
     expect(answer.targetLayer).toBe(3)
@@ -126,7 +127,10 @@ describe('climbers', () => {
     await draw(80023)
     const list = await climbers(8002)
     const me = list.findIndex((c) => c.userInfo.uid === '10001')
-    expect(list[me]).toMatchObject({ userInfo: { userName: '琪琪', avatar: stand.base + 'oss/avatar/kiki.png' }, currentLayer: 4 })
+    expect(list[me]).toMatchObject({
+      userInfo: { userName: '琪琪', avatar: stand.base + 'oss/avatar/kiki.png' },
+      currentLayer: 4,
+    })
     expect(list.slice(0, me).every((c) => c.currentLayer >= 4)).toBe(true)
     expect(list.slice(me + 1).every((c) => c.currentLayer <= 4)).toBe(true)
     expect(await climbers(8001)).toHaveLength(3)

@@ -130,7 +130,16 @@ export default function beads({ canvas, fill, circle, ring, roundRect, gradient,
   // 绝世: a crown.
   const peerless = canvas(40, 40)
   fill(peerless, roundRect(6, 24, 34, 32, 2), [240, 90, 120])
-  fill(peerless, (x, y) => y >= 10 && y < 25 && x >= 6 && x <= 34 && (Math.abs(x - 6) <= (y - 10) * 0.5 || Math.abs(x - 20) <= (y - 10) * 0.5 || Math.abs(x - 34) <= (y - 10) * 0.5 || y >= 19), [240, 90, 120])
+  fill(
+    peerless,
+    (x, y) =>
+      y >= 10 &&
+      y < 25 &&
+      x >= 6 &&
+      x <= 34 &&
+      (Math.abs(x - 6) <= (y - 10) * 0.5 || Math.abs(x - 20) <= (y - 10) * 0.5 || Math.abs(x - 34) <= (y - 10) * 0.5 || y >= 19),
+    [240, 90, 120],
+  )
   for (const cx of [6, 20, 34]) fill(peerless, circle(cx, 9, 3), GOLD)
   pictures.push(['beads-peerless.png', peerless])
 

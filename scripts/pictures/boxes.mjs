@@ -36,11 +36,15 @@ export default function boxes({ canvas, fill, circle, ring, roundRect, WHITE, GR
   const picked = canvas(96, 96)
   fill(picked, circle(48, 48, 44), GOLD)
   fill(picked, ring(48, 48, 38, 41), WHITE)
-  fill(picked, (x, y) => {
-    const short = x >= 26 && x <= 44 && Math.abs(y - (50 + (x - 26))) <= 5
-    const long = x >= 40 && x <= 72 && Math.abs(y - (68 - (x - 40) * 1.1)) <= 5
-    return short || long
-  }, WHITE)
+  fill(
+    picked,
+    (x, y) => {
+      const short = x >= 26 && x <= 44 && Math.abs(y - (50 + (x - 26))) <= 5
+      const long = x >= 40 && x <= 72 && Math.abs(y - (68 - (x - 40) * 1.1)) <= 5
+      return short || long
+    },
+    WHITE,
+  )
 
   // The white gift mark of a gift row: a small present.
   const gift = canvas(48, 48)
@@ -54,11 +58,15 @@ export default function boxes({ canvas, fill, circle, ring, roundRect, WHITE, GR
   const active = canvas(200, 200)
   fill(active, (x, y) => roundRect(0, 0, 200, 200, 20)(x, y) && !roundRect(8, 8, 192, 192, 14)(x, y), GOLD)
   fill(active, circle(168, 32, 22), GOLD)
-  fill(active, (x, y) => {
-    const short = x >= 156 && x <= 165 && Math.abs(y - (33 + (x - 156))) <= 3
-    const long = x >= 163 && x <= 180 && Math.abs(y - (42 - (x - 163) * 1.1)) <= 3
-    return short || long
-  }, WHITE)
+  fill(
+    active,
+    (x, y) => {
+      const short = x >= 156 && x <= 165 && Math.abs(y - (33 + (x - 156))) <= 3
+      const long = x >= 163 && x <= 180 && Math.abs(y - (42 - (x - 163) * 1.1)) <= 3
+      return short || long
+    },
+    WHITE,
+  )
 
   return [
     ['game-box.png', suite],

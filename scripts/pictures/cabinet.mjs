@@ -20,18 +20,37 @@ export default function cabinet({ canvas, fill, circle, ring, roundRect, WHITE }
   /** A right-pointing chevron. */
   function chevron(colour) {
     const c = canvas(32, 32)
-    fill(c, (x, y) => {
-      const d = Math.abs(y - 16)
-      return d <= 11 && x >= 17 - d * 0.8 && x <= 23 - d * 0.8
-    }, colour)
+    fill(
+      c,
+      (x, y) => {
+        const d = Math.abs(y - 16)
+        return d <= 11 && x >= 17 - d * 0.8 && x <= 23 - d * 0.8
+      },
+      colour,
+    )
     return c
   }
 
-  const BLUE = [[94, 231, 255], [0, 168, 255]]
-  const PURPLE = [[190, 120, 255], [123, 44, 187]]
-  const ORANGE = [[255, 196, 72], [255, 128, 40]]
-  const GREEN = [[120, 230, 160], [30, 170, 100]]
-  const PINK = [[255, 150, 190], [230, 70, 130]]
+  const BLUE = [
+    [94, 231, 255],
+    [0, 168, 255],
+  ]
+  const PURPLE = [
+    [190, 120, 255],
+    [123, 44, 187],
+  ]
+  const ORANGE = [
+    [255, 196, 72],
+    [255, 128, 40],
+  ]
+  const GREEN = [
+    [120, 230, 160],
+    [30, 170, 100],
+  ]
+  const PINK = [
+    [255, 150, 190],
+    [230, 70, 130],
+  ]
 
   const plate = canvas(220, 72)
   fill(plate, roundRect(2, 2, 218, 70, 20), [52, 44, 96])

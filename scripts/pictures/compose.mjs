@@ -2,22 +2,41 @@
 // protection card's add and remove icons, the material badges, the rules icon, and the success
 // and failure dialogs. Compose is drawn in amber, upgrade in violet.
 export default function compose({ canvas, fill, circle, ring, roundRect, gradient, lighter, text, WHITE, GREY, DARK }) {
-  const AMBER = [[255, 196, 72], [255, 128, 40]]
-  const VIOLET = [[196, 155, 255], [123, 77, 255]]
-  const ASH = [[200, 202, 208], [150, 154, 162]]
+  const AMBER = [
+    [255, 196, 72],
+    [255, 128, 40],
+  ]
+  const VIOLET = [
+    [196, 155, 255],
+    [123, 77, 255],
+  ]
+  const ASH = [
+    [200, 202, 208],
+    [150, 154, 162],
+  ]
   const pictures = []
 
   const mix = (colour, under, share) => colour.map((v, i) => Math.round(under[i] + (v - under[i]) * share))
 
   // ---------------------------------------------------------------- target backdrops
-  for (const [name, [top, bottom]] of [['compose-bg.png', AMBER], ['upgrade-bg.png', VIOLET]]) {
+  for (const [name, [top, bottom]] of [
+    ['compose-bg.png', AMBER],
+    ['upgrade-bg.png', VIOLET],
+  ]) {
     const c = canvas(690, 560)
     gradient(c, roundRect(0, 0, 690, 560, 40), [40, 30, 70], [24, 18, 44])
     const night = [32, 24, 57]
     fill(c, circle(345, 250, 220), mix(top, night, 0.25))
     fill(c, circle(345, 250, 170), mix(bottom, night, 0.4))
     fill(c, ring(345, 250, 196, 204), mix(top, night, 0.8))
-    for (const [x, y, r] of [[90, 90, 6], [600, 120, 5], [120, 470, 4], [580, 430, 6], [345, 40, 4]]) fill(c, circle(x, y, r), lighter(top, 0.5))
+    for (const [x, y, r] of [
+      [90, 90, 6],
+      [600, 120, 5],
+      [120, 470, 4],
+      [580, 430, 6],
+      [345, 40, 4],
+    ])
+      fill(c, circle(x, y, r), lighter(top, 0.5))
     pictures.push([name, c])
   }
 
@@ -85,8 +104,17 @@ export default function compose({ canvas, fill, circle, ring, roundRect, gradien
     const c = canvas(520, 120)
     gradient(c, roundRect(0, 20, 520, 100, 40), [...top, 120], [...bottom, 40])
     text(c, 'SUCCESS', 260, 60, 6, WHITE)
-    for (const [x, y] of [[30, 30], [490, 34], [60, 96], [460, 92]]) {
-      fill(c, (px, py) => Math.abs(px - x) + Math.abs(py - y) * 3 <= 12 || Math.abs(px - x) * 3 + Math.abs(py - y) <= 12, lighter(top, 0.4))
+    for (const [x, y] of [
+      [30, 30],
+      [490, 34],
+      [60, 96],
+      [460, 92],
+    ]) {
+      fill(
+        c,
+        (px, py) => Math.abs(px - x) + Math.abs(py - y) * 3 <= 12 || Math.abs(px - x) * 3 + Math.abs(py - y) <= 12,
+        lighter(top, 0.4),
+      )
     }
     return c
   }
@@ -105,17 +133,30 @@ export default function compose({ canvas, fill, circle, ring, roundRect, gradien
   const broken = canvas(400, 400)
   fill(broken, circle(200, 200, 170), [...GREY, 80])
   gradient(broken, circle(200, 200, 130), ...ASH)
-  fill(broken, (x, y) => {
-    const crack = 200 + Math.sin(y / 18) * 22
-    return circle(200, 200, 130)(x, y) && Math.abs(x - crack) <= 5
-  }, [90, 92, 100])
-  for (const [x, y, r] of [[90, 320, 14], [320, 300, 10], [300, 80, 12]]) fill(broken, circle(x, y, r), ASH[1])
+  fill(
+    broken,
+    (x, y) => {
+      const crack = 200 + Math.sin(y / 18) * 22
+      return circle(200, 200, 130)(x, y) && Math.abs(x - crack) <= 5
+    },
+    [90, 92, 100],
+  )
+  for (const [x, y, r] of [
+    [90, 320, 14],
+    [320, 300, 10],
+    [300, 80, 12],
+  ])
+    fill(broken, circle(x, y, r), ASH[1])
   pictures.push(['compose-faile-large.png', broken])
 
   // The record row's success mark on an upgrade screen (compose has its own).
   const success = canvas(48, 48)
   fill(success, circle(24, 24, 22), VIOLET[1])
-  fill(success, (x, y) => (Math.abs(y - (x + 8)) < 3 && x > 11 && x < 21) || (Math.abs(y - (50 - x)) < 3 && x >= 19 && x < 37), WHITE)
+  fill(
+    success,
+    (x, y) => (Math.abs(y - (x + 8)) < 3 && x > 11 && x < 21) || (Math.abs(y - (50 - x)) < 3 && x >= 19 && x < 37),
+    WHITE,
+  )
   pictures.push(['upgrade-icon-success.png', success])
 
   return pictures

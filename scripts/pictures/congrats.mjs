@@ -6,7 +6,11 @@ export default function congrats({ canvas, fill, circle, ring, roundRect, gradie
   function pill(top, bottom) {
     const c = canvas(280, 96)
     gradient(c, roundRect(2, 2, 278, 94, 46), top, bottom)
-    fill(c, roundRect(34, 10, 246, 20, 5), top.map((v) => Math.round(v + (255 - v) * 0.45)))
+    fill(
+      c,
+      roundRect(34, 10, 246, 20, 5),
+      top.map((v) => Math.round(v + (255 - v) * 0.45)),
+    )
     return c
   }
 
@@ -19,19 +23,33 @@ export default function congrats({ canvas, fill, circle, ring, roundRect, gradie
 
   // OK: a cool pill with a tick.
   const ok = pill([94, 231, 255], [0, 168, 255])
-  fill(ok, (x, y) => {
-    const short = x >= 116 && x <= 134 && Math.abs(y - (50 + (x - 116))) <= 5
-    const long = x >= 130 && x <= 166 && Math.abs(y - (68 - (x - 130) * 1.1)) <= 5
-    return short || long
-  }, WHITE)
+  fill(
+    ok,
+    (x, y) => {
+      const short = x >= 116 && x <= 134 && Math.abs(y - (50 + (x - 116))) <= 5
+      const long = x >= 130 && x <= 166 && Math.abs(y - (68 - (x - 130) * 1.1)) <= 5
+      return short || long
+    },
+    WHITE,
+  )
 
   // The lucky card: a deep violet card with a gold edge and a few sparkles.
   const card = canvas(300, 400)
   gradient(card, roundRect(4, 4, 296, 396, 28), [118, 64, 200], [48, 24, 110])
   fill(card, (x, y) => roundRect(4, 4, 296, 396, 28)(x, y) && !roundRect(12, 12, 288, 388, 22)(x, y), GOLD)
   fill(card, ring(150, 200, 92, 98), [255, 214, 102, 160])
-  for (const [x, y, r] of [[56, 60, 6], [248, 84, 4], [72, 330, 5], [236, 318, 7], [150, 40, 3]]) {
-    fill(card, (px, py) => Math.abs(px - x) + Math.abs(py - y) <= r * 2 && (Math.abs(px - x) <= 1.5 || Math.abs(py - y) <= 1.5), WHITE)
+  for (const [x, y, r] of [
+    [56, 60, 6],
+    [248, 84, 4],
+    [72, 330, 5],
+    [236, 318, 7],
+    [150, 40, 3],
+  ]) {
+    fill(
+      card,
+      (px, py) => Math.abs(px - x) + Math.abs(py - y) <= r * 2 && (Math.abs(px - x) <= 1.5 || Math.abs(py - y) <= 1.5),
+      WHITE,
+    )
     fill(card, circle(x, y, r / 2), WHITE)
   }
 

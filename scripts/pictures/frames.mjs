@@ -2,10 +2,14 @@
 export default function frames({ canvas, fill, circle, roundRect, text, WHITE }) {
   const back = canvas(64, 64)
   // A left-pointing chevron, two strokes meeting at the left.
-  fill(back, (x, y) => {
-    const d = Math.abs(y - 32)
-    return x >= 18 + d * 0.55 && x <= 26 + d * 0.55 && d <= 18
-  }, WHITE)
+  fill(
+    back,
+    (x, y) => {
+      const d = Math.abs(y - 32)
+      return x >= 18 + d * 0.55 && x <= 26 + d * 0.55 && d <= 18
+    },
+    WHITE,
+  )
 
   const logo = canvas(240, 96)
   fill(logo, roundRect(4, 8, 236, 88, 24), [255, 170, 60])

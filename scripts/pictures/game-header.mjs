@@ -11,7 +11,8 @@ export default function gameHeader({ canvas, fill, circle, ring, roundRect, grad
   function panel(width, height, top, bottom, edge) {
     const c = canvas(width, height)
     gradient(c, roundRect(0, 0, width, height, 24), top, bottom)
-    if (edge) fill(c, (x, y) => roundRect(0, 0, width, height, 24)(x, y) && !roundRect(4, 4, width - 4, height - 4, 20)(x, y), edge)
+    if (edge)
+      fill(c, (x, y) => roundRect(0, 0, width, height, 24)(x, y) && !roundRect(4, 4, width - 4, height - 4, 20)(x, y), edge)
     return c
   }
 
@@ -145,11 +146,15 @@ export default function gameHeader({ canvas, fill, circle, ring, roundRect, grad
 
   const luckyIcon = canvas(80, 80)
   fill(luckyIcon, circle(40, 40, 36), [0, 0, 0, 100])
-  fill(luckyIcon, (x, y) => {
-    const dx = Math.abs(x - 40)
-    const dy = Math.abs(y - 40)
-    return dx + dy * 2.6 <= 26 || dy + dx * 2.6 <= 26
-  }, GOLD)
+  fill(
+    luckyIcon,
+    (x, y) => {
+      const dx = Math.abs(x - 40)
+      const dy = Math.abs(y - 40)
+      return dx + dy * 2.6 <= 26 || dy + dx * 2.6 <= 26
+    },
+    GOLD,
+  )
   pictures.push(['ycg.png', luckyIcon])
 
   const you = canvas(64, 40)

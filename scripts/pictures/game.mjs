@@ -36,7 +36,12 @@ export default function game({ canvas, fill, circle, ring, roundRect, gradient, 
   /** A ribbon with a mark in its middle: stars (winners), a coin (score), a gift, a list. */
   function titleBar(colour, mark) {
     const c = canvas(320, 56)
-    gradient(c, roundRect(8, 6, 312, 50, 22), colour, colour.map((v) => Math.round(v * 0.7)))
+    gradient(
+      c,
+      roundRect(8, 6, 312, 50, 22),
+      colour,
+      colour.map((v) => Math.round(v * 0.7)),
+    )
     fill(c, (x, y) => Math.abs(y - 28) <= 2 && ((x >= 30 && x <= 120) || (x >= 200 && x <= 290)), [255, 255, 255, 150])
     mark(c)
     return c
@@ -77,7 +82,11 @@ export default function game({ canvas, fill, circle, ring, roundRect, gradient, 
   function recordCard(edge) {
     const c = canvas(702, 150)
     gradient(c, roundRect(0, 0, 702, 150, 20), [44, 48, 96], NIGHT)
-    fill(c, (x, y) => roundRect(0, 0, 702, 150, 20)(x, y) && !roundRect(3, 3, 699, 147, 18)(x, y), edge.map((v) => Math.round(v * 0.8)))
+    fill(
+      c,
+      (x, y) => roundRect(0, 0, 702, 150, 20)(x, y) && !roundRect(3, 3, 699, 147, 18)(x, y),
+      edge.map((v) => Math.round(v * 0.8)),
+    )
     fill(c, roundRect(0, 20, 8, 130, 4), edge)
     return c
   }

@@ -1,6 +1,6 @@
 // Pictures of the login road: the login screen's banner, the row icons (phone, code, referral)
 // and the small arrow of the identity form's kind row.
-export default function login({ canvas, fill, circle, ring, roundRect, text, WHITE }) {
+export default function login({ canvas, fill, circle, roundRect, text }) {
   const CYAN = [0, 210, 255] // #00D2FF, the app's accent
   const DEEP = [44, 32, 84]
 
@@ -18,7 +18,12 @@ export default function login({ canvas, fill, circle, ring, roundRect, text, WHI
   fill(banner, (x, y) => capsule(x, y) && y >= 190, [200, 236, 255])
   fill(banner, roundRect(300, 184, 450, 198, 0), DEEP)
   fill(banner, roundRect(330, 90, 346, 150, 8), [255, 190, 210])
-  for (const [x, y, r] of [[200, 110, 10], [560, 90, 7], [590, 260, 12], [170, 280, 6]]) {
+  for (const [x, y, r] of [
+    [200, 110, 10],
+    [560, 90, 7],
+    [590, 260, 12],
+    [170, 280, 6],
+  ]) {
     fill(banner, (px, py) => Math.abs(px - x) + Math.abs(py - y) <= r, CYAN)
   }
   text(banner, 'KVJ', 375, 400, 8, CYAN)
@@ -31,12 +36,20 @@ export default function login({ canvas, fill, circle, ring, roundRect, text, WHI
 
   // Code: a shield with a check mark.
   const code = canvas(48, 48)
-  fill(code, (x, y) => {
-    if (y < 6 || y > 44) return false
-    const half = y < 26 ? 17 : 17 - (y - 26) * 0.95
-    return Math.abs(x - 24) <= half
-  }, CYAN)
-  fill(code, (x, y) => (Math.abs(y - (x + 10)) <= 2 && x >= 15 && x <= 22) || (Math.abs(y - (54 - x)) <= 2 && x >= 21 && x <= 33), [24, 20, 44])
+  fill(
+    code,
+    (x, y) => {
+      if (y < 6 || y > 44) return false
+      const half = y < 26 ? 17 : 17 - (y - 26) * 0.95
+      return Math.abs(x - 24) <= half
+    },
+    CYAN,
+  )
+  fill(
+    code,
+    (x, y) => (Math.abs(y - (x + 10)) <= 2 && x >= 15 && x <= 22) || (Math.abs(y - (54 - x)) <= 2 && x >= 21 && x <= 33),
+    [24, 20, 44],
+  )
 
   // Referral code: a ticket with a notch on each side.
   const referral = canvas(48, 48)
@@ -47,10 +60,14 @@ export default function login({ canvas, fill, circle, ring, roundRect, text, WHI
 
   // Right arrow: a small chevron pointing right.
   const right = canvas(32, 32)
-  fill(right, (x, y) => {
-    const d = Math.abs(y - 16)
-    return x >= 18 - d * 0.6 && x <= 22 - d * 0.6 && d <= 9
-  }, [150, 156, 170])
+  fill(
+    right,
+    (x, y) => {
+      const d = Math.abs(y - 16)
+      return x >= 18 - d * 0.6 && x <= 22 - d * 0.6 && d <= 9
+    },
+    [150, 156, 170],
+  )
 
   return [
     ['login1.png', banner],

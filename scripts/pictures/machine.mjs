@@ -5,7 +5,6 @@ export default function machine({ canvas, fill, circle, ring, roundRect, gradien
   const GOLD = [255, 210, 90]
   const ORANGE = [255, 146, 48]
   const PINK = [255, 110, 170]
-  const VIOLET = [128, 84, 232]
   const NIGHT = [34, 22, 74]
 
   const pictures = []
@@ -27,10 +26,14 @@ export default function machine({ canvas, fill, circle, ring, roundRect, gradien
   // Back: a white chevron on a dark round plate.
   const back = canvas(64, 64)
   fill(back, circle(32, 32, 30), [0, 0, 0, 90])
-  fill(back, (x, y) => {
-    const d = Math.abs(y - 32)
-    return x >= 22 + d * 0.6 && x <= 29 + d * 0.6 && d <= 14
-  }, WHITE)
+  fill(
+    back,
+    (x, y) => {
+      const d = Math.abs(y - 32)
+      return x >= 22 + d * 0.6 && x <= 29 + d * 0.6 && d <= 14
+    },
+    WHITE,
+  )
   pictures.push(['machine-back.png', back])
 
   // Records: a round gold button with a list on it.
@@ -56,7 +59,11 @@ export default function machine({ canvas, fill, circle, ring, roundRect, gradien
     text(c, String(number), 90, 48, 5, lit ? WHITE : [224, 220, 248])
     return c
   }
-  for (const [number, name] of [[1, 'one'], [5, '5'], [10, '10']]) {
+  for (const [number, name] of [
+    [1, 'one'],
+    [5, '5'],
+    [10, '10'],
+  ]) {
     pictures.push([`machine-${name}.png`, countButton(number, false)])
     pictures.push([`machine-${name}-active.png`, countButton(number, true)])
   }

@@ -54,7 +54,11 @@ export default function payment({ canvas, fill, circle, ring, roundRect, text, W
         if (!bite) c.set(x, y, shade)
       }
     }
-    fill(c, ring(170, 40, 26, 30), colour.map((v) => Math.round(v + (255 - v) * 0.3)))
+    fill(
+      c,
+      ring(170, 40, 26, 30),
+      colour.map((v) => Math.round(v + (255 - v) * 0.3)),
+    )
     return c
   }
   function corner(colour, letters) {

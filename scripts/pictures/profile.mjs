@@ -33,15 +33,23 @@ export default function profile({ canvas, fill, circle, ring, roundRect, text, h
     for (let x = 0; x < member.width; x++) {
       if (!band(x + 0.5, y + 0.5)) continue
       const t = x / (member.width - 1)
-      member.set(x, y, PURPLE.map((v, i) => Math.round(v + (CYAN[i] - v) * t)))
+      member.set(
+        x,
+        y,
+        PURPLE.map((v, i) => Math.round(v + (CYAN[i] - v) * t)),
+      )
     }
   }
   // A crown on the left, the word on the right.
-  fill(member, (x, y) => {
-    if (y < 56 || y > 104 || x < 52 || x > 132) return false
-    const peaks = [52, 92, 132]
-    return y >= 80 || peaks.some((px) => Math.abs(x - px) <= (y - 56) * 0.8)
-  }, [255, 214, 102])
+  fill(
+    member,
+    (x, y) => {
+      if (y < 56 || y > 104 || x < 52 || x > 132) return false
+      const peaks = [52, 92, 132]
+      return y >= 80 || peaks.some((px) => Math.abs(x - px) <= (y - 56) * 0.8)
+    },
+    [255, 214, 102],
+  )
   fill(member, roundRect(52, 104, 132, 114, 3), [255, 214, 102])
   text(member, 'VIP', 420, 80, 9, WHITE)
   pictures.push(['member.png', member])
@@ -57,15 +65,22 @@ export default function profile({ canvas, fill, circle, ring, roundRect, text, h
     return c
   }
   pictures.push(['benefit1.png', ticket([255, 122, 89], (c) => text(c, 'Q', 32, 32, 3, WHITE))])
-  pictures.push(['benefit2.png', ticket([255, 170, 60], (c) => {
-    for (const y of [26, 32, 38]) fill(c, roundRect(18, y - 1, 46, y + 1, 1), WHITE)
-  })])
+  pictures.push([
+    'benefit2.png',
+    ticket([255, 170, 60], (c) => {
+      for (const y of [26, 32, 38]) fill(c, roundRect(18, y - 1, 46, y + 1, 1), WHITE)
+    }),
+  ])
   const diamond = canvas(64, 64)
-  fill(diamond, (x, y) => {
-    if (y < 12 || y > 54) return false
-    if (y <= 24) return Math.abs(x - 32) <= 14 + (y - 12)
-    return Math.abs(x - 32) <= 26 * (1 - (y - 24) / 30)
-  }, CYAN)
+  fill(
+    diamond,
+    (x, y) => {
+      if (y < 12 || y > 54) return false
+      if (y <= 24) return Math.abs(x - 32) <= 14 + (y - 12)
+      return Math.abs(x - 32) <= 26 * (1 - (y - 24) / 30)
+    },
+    CYAN,
+  )
   fill(diamond, (x, y) => y >= 12 && y <= 24 && Math.abs(x - 32) <= 6, [160, 240, 255])
   pictures.push(['benefit3.png', diamond])
 
@@ -80,7 +95,12 @@ export default function profile({ canvas, fill, circle, ring, roundRect, text, h
   const bars = (c, rows) => rows.forEach(([x0, y, x1]) => fill(c, roundRect(x0, y, x1, y + 5, 2), WHITE))
   const icons = [
     // all orders: a list
-    (c) => bars(c, [[16, 18, 48], [16, 30, 48], [16, 42, 40]]),
+    (c) =>
+      bars(c, [
+        [16, 18, 48],
+        [16, 30, 48],
+        [16, 42, 40],
+      ]),
     // waiting for delivery: a parcel
     (c) => {
       fill(c, roundRect(14, 20, 50, 48, 4), WHITE)

@@ -51,7 +51,12 @@ export default function ranking({ canvas, fill, circle, roundRect, gradient, lig
   pictures.push(['machine-list-title.png', title])
 
   const background = canvas(375, 812)
-  const bubbles = [[60, 120, 40], [320, 260, 64], [90, 520, 52], [300, 700, 36]].map(([x, y, r]) => circle(x, y, r))
+  const bubbles = [
+    [60, 120, 40],
+    [320, 260, 64],
+    [90, 520, 52],
+    [300, 700, 36],
+  ].map(([x, y, r]) => circle(x, y, r))
   for (let y = 0; y < background.height; y++) {
     const base = [52, 34, 110].map((v, i) => Math.round(v + (NIGHT[i] - v) * (y / (background.height - 1))))
     for (let x = 0; x < background.width; x++) {

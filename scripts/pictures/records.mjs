@@ -50,7 +50,11 @@ export default function records({ canvas, fill, circle, ring, roundRect, gradien
   // ---------------------------------------------------------------- compose outcomes
   const success = canvas(48, 48)
   fill(success, circle(24, 24, 22), GREEN)
-  fill(success, (x, y) => (Math.abs(y - (x + 8)) < 3 && x > 11 && x < 21) || (Math.abs(y - (50 - x)) < 3 && x >= 19 && x < 37), WHITE)
+  fill(
+    success,
+    (x, y) => (Math.abs(y - (x + 8)) < 3 && x > 11 && x < 21) || (Math.abs(y - (50 - x)) < 3 && x >= 19 && x < 37),
+    WHITE,
+  )
   pictures.push(['compose-icon-success.png', success])
 
   const failed = canvas(48, 48)
@@ -61,7 +65,14 @@ export default function records({ canvas, fill, circle, ring, roundRect, gradien
   // ---------------------------------------------------------------- screen backdrop
   const backdrop = canvas(375, 812)
   gradient(backdrop, () => true, [44, 30, 96], NIGHT)
-  for (const [x, y, r] of [[60, 120, 2], [300, 80, 3], [220, 260, 2], [90, 420, 3], [330, 520, 2], [150, 700, 2]]) {
+  for (const [x, y, r] of [
+    [60, 120, 2],
+    [300, 80, 3],
+    [220, 260, 2],
+    [90, 420, 3],
+    [330, 520, 2],
+    [150, 700, 2],
+  ]) {
     fill(backdrop, circle(x, y, r), [200, 180, 150])
   }
   pictures.push(['beads-record-background.png', backdrop])

@@ -48,7 +48,12 @@ export default function shop({ canvas, fill, circle, ring, roundRect, text, WHIT
 
   const tower = tile(...TALL, [120, 72, 220], [48, 32, 120], 'TOWER', (c, w) => {
     // Three stacked blocks narrowing to the top.
-    for (const [i, half] of [[0, 70], [1, 52], [2, 34]]) fill(c, roundRect(w / 2 - half, 200 - i * 56, w / 2 + half, 244 - i * 56, 8), WHITE)
+    for (const [i, half] of [
+      [0, 70],
+      [1, 52],
+      [2, 34],
+    ])
+      fill(c, roundRect(w / 2 - half, 200 - i * 56, w / 2 + half, 244 - i * 56, 8), WHITE)
   })
   const room = tile(...NORMAL, [255, 140, 90], [200, 70, 60], 'ROOM', (c, w) => {
     fill(c, roundRect(w / 2 - 36, 26, w / 2 + 36, 96, 8), WHITE)
@@ -68,7 +73,13 @@ export default function shop({ canvas, fill, circle, ring, roundRect, text, WHIT
     fill(c, roundRect(w / 2 - 24, 88, w / 2 + 24, 98, 4), WHITE)
   })
   const beads = tile(...TALL, [230, 90, 170], [130, 40, 120], 'BEAD', (c, w) => {
-    for (const [dx, dy, r] of [[0, 0, 40], [-52, 60, 26], [52, 60, 26], [0, 110, 20]]) fill(c, circle(w / 2 + dx, 92 + dy, r), WHITE)
+    for (const [dx, dy, r] of [
+      [0, 0, 40],
+      [-52, 60, 26],
+      [52, 60, 26],
+      [0, 110, 20],
+    ])
+      fill(c, circle(w / 2 + dx, 92 + dy, r), WHITE)
   })
 
   // The chosen group's mark: a glowing pill the name stands on.

@@ -48,7 +48,11 @@ export default function tower({ canvas, fill, circle, ring, roundRect, gradient,
   }
   // The roof over floor 9.
   const roofBase = H - (128 + 91 * 8) - 65
-  fill(papa, (x, y) => y <= roofBase && y >= roofBase - 60 && Math.abs(x - W / 2) <= ((y - (roofBase - 60)) / 60) * 100, [180, 60, 80])
+  fill(
+    papa,
+    (x, y) => y <= roofBase && y >= roofBase - 60 && Math.abs(x - W / 2) <= ((y - (roofBase - 60)) / 60) * 100,
+    [180, 60, 80],
+  )
   fill(papa, circle(W / 2, roofBase - 64, 8), GOLD)
   pictures.push(['tower-papa.png', papa])
 
@@ -67,8 +71,8 @@ export default function tower({ canvas, fill, circle, ring, roundRect, gradient,
   fill(gift, roundRect(14, 34, 66, 74, 6), RED)
   fill(gift, roundRect(10, 24, 70, 38, 5), lighter(RED, 0.2))
   fill(gift, (x, y) => Math.abs(x - 40) <= 5 && y >= 24 && y <= 74, GOLD)
-  fill(gift, (x, y) => ((x - 30) ** 2) / 100 + ((y - 17) ** 2) / 36 <= 1, GOLD)
-  fill(gift, (x, y) => ((x - 50) ** 2) / 100 + ((y - 17) ** 2) / 36 <= 1, GOLD)
+  fill(gift, (x, y) => (x - 30) ** 2 / 100 + (y - 17) ** 2 / 36 <= 1, GOLD)
+  fill(gift, (x, y) => (x - 50) ** 2 / 100 + (y - 17) ** 2 / 36 <= 1, GOLD)
   pictures.push(['ta_li9.png', gift])
 
   const pin = canvas(64, 64)
@@ -100,11 +104,15 @@ export default function tower({ canvas, fill, circle, ring, roundRect, gradient,
 
   function chevron(up) {
     const c = canvas(28, 28)
-    fill(c, (x, y) => {
-      const t = up ? 28 - y : y
-      const d = Math.abs(x - 14)
-      return d <= 11 && t >= 8 + d * 0.75 && t <= 13 + d * 0.75
-    }, WHITE)
+    fill(
+      c,
+      (x, y) => {
+        const t = up ? 28 - y : y
+        const d = Math.abs(x - 14)
+        return d <= 11 && t >= 8 + d * 0.75 && t <= 13 + d * 0.75
+      },
+      WHITE,
+    )
     return c
   }
   pictures.push(['arrow-d.png', chevron(false)])
@@ -126,7 +134,11 @@ export default function tower({ canvas, fill, circle, ring, roundRect, gradient,
   gradient(fresh, circle(50, 50, 48), [0, 210, 255], [0, 130, 210])
   fill(fresh, ring(50, 50, 44, 47), WHITE)
   fill(fresh, (x, y) => ring(50, 50, 16, 24)(x, y) && !(x > 50 && y < 50), WHITE)
-  fill(fresh, (x, y) => y >= 22 && y <= 42 && x >= 50 && x <= 70 - Math.abs(y - 32) * 1.0 + 0 && x <= 50 + (10 - Math.abs(y - 32)) * 2, WHITE)
+  fill(
+    fresh,
+    (x, y) => y >= 22 && y <= 42 && x >= 50 && x <= 70 - Math.abs(y - 32) * 1.0 + 0 && x <= 50 + (10 - Math.abs(y - 32)) * 2,
+    WHITE,
+  )
   pictures.push(['ta_fresh.png', fresh])
 
   return pictures

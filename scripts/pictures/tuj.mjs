@@ -26,7 +26,14 @@ export default function tuj({ canvas, fill, circle, ring, roundRect, gradient, t
   gradient(backdrop, () => true, [70, 44, 150], NIGHT)
   glow(backdrop, circle(94, 120, 86), [255, 210, 90], 0.12)
   glow(backdrop, circle(281, 120, 86), [90, 210, 255], 0.12)
-  for (const [x, y, r] of [[22, 30, 2], [180, 18, 3], [350, 40, 2], [190, 180, 2], [12, 170, 2], [364, 150, 3]]) {
+  for (const [x, y, r] of [
+    [22, 30, 2],
+    [180, 18, 3],
+    [350, 40, 2],
+    [190, 180, 2],
+    [12, 170, 2],
+    [364, 150, 3],
+  ]) {
     glow(backdrop, circle(x, y, r), [255, 236, 170], 0.7)
   }
   pictures.push(['tujbg.png', backdrop])
@@ -35,7 +42,12 @@ export default function tuj({ canvas, fill, circle, ring, roundRect, gradient, t
   /** A ribbon badge with a star in its middle. */
   function ribbon(colour, width, height) {
     const c = canvas(width, height)
-    gradient(c, roundRect(2, 2, width - 2, height - 2, height / 2 - 2), colour, colour.map((v) => Math.round(v * 0.72)))
+    gradient(
+      c,
+      roundRect(2, 2, width - 2, height - 2, height / 2 - 2),
+      colour,
+      colour.map((v) => Math.round(v * 0.72)),
+    )
     const cx = width / 2
     const cy = height / 2
     fill(c, (x, y) => Math.abs(x - cx) + Math.abs(y - cy) * 0.8 <= height * 0.28, WHITE)
@@ -55,7 +67,12 @@ export default function tuj({ canvas, fill, circle, ring, roundRect, gradient, t
   /** A label plate with two capitals. */
   function label(colour, letters) {
     const c = canvas(220, 56)
-    gradient(c, roundRect(2, 2, 218, 54, 24), colour, colour.map((v) => Math.round(v * 0.68)))
+    gradient(
+      c,
+      roundRect(2, 2, 218, 54, 24),
+      colour,
+      colour.map((v) => Math.round(v * 0.68)),
+    )
     text(c, letters, 110, 28, 4, WHITE)
     return c
   }
@@ -67,7 +84,11 @@ export default function tuj({ canvas, fill, circle, ring, roundRect, gradient, t
   const seal = canvas(88, 88)
   fill(seal, circle(44, 44, 42), [214, 70, 60])
   fill(seal, ring(44, 44, 34, 37), WHITE)
-  fill(seal, (x, y) => (Math.abs(y - (x + 14)) < 4 && x > 24 && x < 40) || (Math.abs(y - (94 - x)) < 4 && x >= 38 && x < 64), WHITE)
+  fill(
+    seal,
+    (x, y) => (Math.abs(y - (x + 14)) < 4 && x > 24 && x < 40) || (Math.abs(y - (94 - x)) < 4 && x >= 38 && x < 64),
+    WHITE,
+  )
   pictures.push(['zb.png', seal])
 
   // The avatar frame of a winner: a double gold ring with a crown tip on top.

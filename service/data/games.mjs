@@ -57,26 +57,85 @@ const PRIZE_PICTURES = ['a', 'b', 'c', 'd', 'e', 'f'].map((letter) => `oss/prize
 
 /** The sample picture of a level: A to F by letter, the named levels by rank. */
 const LEVEL_PICTURE = /** @type {Record<string, number>} */ ({
-  A: 0, B: 1, C: 2, D: 3, E: 4, F: 5,
-  last: 0, quanju: 0, huangjin: 0, zuocai: 1, baiyin: 1, chongfeng: 2, qingtong: 2, shang: 3, xia: 4,
+  A: 0,
+  B: 1,
+  C: 2,
+  D: 3,
+  E: 4,
+  F: 5,
+  last: 0,
+  quanju: 0,
+  huangjin: 0,
+  zuocai: 1,
+  baiyin: 1,
+  chongfeng: 2,
+  qingtong: 2,
+  shang: 3,
+  xia: 4,
 })
 
 const FIGURES = [
-  '星夜独角兽', '机甲熊猫', '云端小鲸', '像素骑士', '糖果龙', '月光狐', '森林守卫', '蒸汽猫',
-  '霓虹兔', '深海章鱼', '银河宇航员', '樱花武士', '琥珀猫头鹰', '星尘精灵', '熔岩恐龙', '极光企鹅',
-  '魔法学徒', '雷电松鼠', '水晶鹿', '沙漠旅人', '彩虹独角仙', '雪山牦牛', '泡泡鱼', '风铃鸟',
+  '星夜独角兽',
+  '机甲熊猫',
+  '云端小鲸',
+  '像素骑士',
+  '糖果龙',
+  '月光狐',
+  '森林守卫',
+  '蒸汽猫',
+  '霓虹兔',
+  '深海章鱼',
+  '银河宇航员',
+  '樱花武士',
+  '琥珀猫头鹰',
+  '星尘精灵',
+  '熔岩恐龙',
+  '极光企鹅',
+  '魔法学徒',
+  '雷电松鼠',
+  '水晶鹿',
+  '沙漠旅人',
+  '彩虹独角仙',
+  '雪山牦牛',
+  '泡泡鱼',
+  '风铃鸟',
 ]
 
 const VARIANTS = /** @type {Record<string, string>} */ ({
-  A: '典藏雕像', B: '隐藏款', C: '珍藏款', D: '常规款', E: '迷你挂件', F: '亚克力立牌',
-  last: '最终赏·限定版', quanju: '全局大奖', zuocai: '座彩礼盒', chongfeng: '冲锋礼包',
-  huangjin: '黄金积分奖', baiyin: '白银积分奖', qingtong: '青铜积分奖', shang: '登高符', xia: '落梯符',
+  A: '典藏雕像',
+  B: '隐藏款',
+  C: '珍藏款',
+  D: '常规款',
+  E: '迷你挂件',
+  F: '亚克力立牌',
+  last: '最终赏·限定版',
+  quanju: '全局大奖',
+  zuocai: '座彩礼盒',
+  chongfeng: '冲锋礼包',
+  huangjin: '黄金积分奖',
+  baiyin: '白银积分奖',
+  qingtong: '青铜积分奖',
+  shang: '登高符',
+  xia: '落梯符',
 })
 
 /** Market price in yuan by level. */
 const MARKET_PRICE = /** @type {Record<string, number>} */ ({
-  A: 1299, B: 499, C: 199, D: 89, E: 39, F: 19,
-  last: 899, quanju: 2599, zuocai: 699, chongfeng: 399, huangjin: 999, baiyin: 299, qingtong: 99, shang: 59, xia: 29,
+  A: 1299,
+  B: 499,
+  C: 199,
+  D: 89,
+  E: 39,
+  F: 19,
+  last: 899,
+  quanju: 2599,
+  zuocai: 699,
+  chongfeng: 399,
+  huangjin: 999,
+  baiyin: 299,
+  qingtong: 99,
+  shang: 59,
+  xia: 29,
 })
 
 /**
@@ -256,13 +315,24 @@ function fixedPoolGame(id, type, name, fields, specs, drawnShare) {
 }
 
 /** An endless game: chances only, no pieces. */
-function endlessGame(/** @type {number} */ id, /** @type {string} */ type, /** @type {Rec} */ fields, /** @type {readonly PrizeSpec[]} */ specs, /** @type {Partial<GameEntry>} */ entry = {}) {
-  return gameOf(id, type, {
-    gameProductList: prizesOf(id, specs),
-    totalVolume: 9999999,
-    salesVolume: 1000 + (id % 97) * 131,
-    ...fields,
-  }, entry)
+function endlessGame(
+  /** @type {number} */ id,
+  /** @type {string} */ type,
+  /** @type {Rec} */ fields,
+  /** @type {readonly PrizeSpec[]} */ specs,
+  /** @type {Partial<GameEntry>} */ entry = {},
+) {
+  return gameOf(
+    id,
+    type,
+    {
+      gameProductList: prizesOf(id, specs),
+      totalVolume: 9999999,
+      salesVolume: 1000 + (id % 97) * 131,
+      ...fields,
+    },
+    entry,
+  )
 }
 
 const ENDLESS_LEVELS = ['A', 'B', 'B', 'C', 'C', 'D', 'D', 'E', 'E', 'E']
@@ -280,7 +350,12 @@ function boxGame(id, type, fields, prizes, soldPerSuite, startedAt) {
   const chances = prizes.filter((p) => p.tag & 2)
   /** @type {BoxSuite[]} */
   const boxSuites = soldPerSuite.map((sold, s) => {
-    const numbers = shuffled(Array.from({ length: boxAmount }, (_, i) => i + 1), rand).slice(0, sold).sort((a, b) => a - b)
+    const numbers = shuffled(
+      Array.from({ length: boxAmount }, (_, i) => i + 1),
+      rand,
+    )
+      .slice(0, sold)
+      .sort((a, b) => a - b)
     const pool = shuffled(type === 'RING' ? piecesOf(gifts) : piecesOf(prizes), rand)
     const boxList = numbers.map((boxNo, i) => {
       const player = PLAYERS[randomInt(rand, 0, PLAYERS.length - 1)]
@@ -288,13 +363,25 @@ function boxGame(id, type, fields, prizes, soldPerSuite, startedAt) {
       const awardList = [first.id]
       // Some arena boxes come with a string of three gifts.
       if (type === 'RING' && boxNo % 5 === 0) awardList.push(gifts[0].id, gifts[gifts.length - 1].id)
-      return { boxNo, awardList, avatar: player.avatar, userName: player.userName, createTime: timeText(startedAt - (s + 1) * 86400000 + i * 60000) }
+      return {
+        boxNo,
+        awardList,
+        avatar: player.avatar,
+        userName: player.userName,
+        createTime: timeText(startedAt - (s + 1) * 86400000 + i * 60000),
+      }
     })
     // A sold-out arena suite has given its prize to one box.
-    if (type === 'RING' && sold === boxAmount && chances.length) boxList[randomInt(rand, 0, boxList.length - 1)].awardList.push(chances[s % chances.length].id)
+    if (type === 'RING' && sold === boxAmount && chances.length)
+      boxList[randomInt(rand, 0, boxList.length - 1)].awardList.push(chances[s % chances.length].id)
     return { suiteNo: s + 1, ...(s % 2 === 1 ? { count: boxAmount } : {}), boxList }
   })
-  return gameOf(id, type, { description: type === 'RING' ? RULES.ring : RULES.box, gameProductList: prizes, ...fields }, { boxSuites })
+  return gameOf(
+    id,
+    type,
+    { description: type === 'RING' ? RULES.ring : RULES.box, gameProductList: prizes, ...fields },
+    { boxSuites },
+  )
 }
 
 /**
@@ -310,15 +397,30 @@ function globalGame(id, fields, specs, drawnPerSuite, startedAt) {
   const globalSuites = drawnPerSuite.map((count, s) => {
     const order = shuffled(pool, rand).slice(0, count)
     const drawn = order.map((prize, i) =>
-      recordOf(prize, PLAYERS[randomInt(rand, 0, PLAYERS.length - 1)], i + 1, startedAt - (drawnPerSuite.length - s) * 86400000 + i * 45000),
+      recordOf(
+        prize,
+        PLAYERS[randomInt(rand, 0, PLAYERS.length - 1)],
+        i + 1,
+        startedAt - (drawnPerSuite.length - s) * 86400000 + i * 45000,
+      ),
     )
     return { suiteNo: s + 1, drawn }
   })
-  return gameOf(id, 'GLOBAL', { description: RULES.global, gameProductList: prizes, totalVolume: pool.length, ...fields }, { globalSuites })
+  return gameOf(
+    id,
+    'GLOBAL',
+    { description: RULES.global, gameProductList: prizes, totalVolume: pool.length, ...fields },
+    { globalSuites },
+  )
 }
 
 /** Nine floors of a tower; each floor is a one-draw game whose prizes move the player. */
-function towerGames(/** @type {number} */ towerId, /** @type {string} */ name, /** @type {number} */ currentLayer, /** @type {number[]} */ receivedLayers) {
+function towerGames(
+  /** @type {number} */ towerId,
+  /** @type {string} */ name,
+  /** @type {number} */ currentLayer,
+  /** @type {number[]} */ receivedLayers,
+) {
   /** @type {GameEntry[]} */
   const floors = []
   const towerChildList = []
@@ -333,23 +435,40 @@ function towerGames(/** @type {number} */ towerId, /** @type {string} */ name, /
       { level: 'D', chance: layer < 9 ? '35' : '50' },
     ]
     floors.push(
-      endlessGame(childId, 'INFINITE', {
-        name: `${name}·第${layer}层`,
-        gameCategory: { type: 'INFINITE', name: '爬塔关卡' },
-        price: 10 + layer * 5,
-        luckyDraws: 1,
-        description: RULES.tower,
-      }, specs, { listed: false }),
+      endlessGame(
+        childId,
+        'INFINITE',
+        {
+          name: `${name}·第${layer}层`,
+          gameCategory: { type: 'INFINITE', name: '爬塔关卡' },
+          price: 10 + layer * 5,
+          luckyDraws: 1,
+          description: RULES.tower,
+        },
+        specs,
+        { listed: false },
+      ),
     )
     const rewarded = layer % 3 === 0
     towerChildList.push({
       layerNo: layer,
       childId,
       isReceived: receivedLayers.includes(layer),
-      ...(rewarded ? { rewardInfo: { name: `第${layer}层通关奖·${FIGURES[layer]}`, imageUrl: PRIZE_PICTURES[layer % 6], price: layer * 100 } } : {}),
+      ...(rewarded
+        ? {
+            rewardInfo: { name: `第${layer}层通关奖·${FIGURES[layer]}`, imageUrl: PRIZE_PICTURES[layer % 6], price: layer * 100 },
+          }
+        : {}),
     })
   }
-  const tower = gameOf(towerId, 'TOWER', { name, description: RULES.tower, price: 0, currentLayer, towerChildList, gameProductList: [] })
+  const tower = gameOf(towerId, 'TOWER', {
+    name,
+    description: RULES.tower,
+    price: 0,
+    currentLayer,
+    towerChildList,
+    gameProductList: [],
+  })
   return [tower, ...floors]
 }
 
@@ -378,16 +497,21 @@ function beadGames() {
       ...['B', 'C', 'C'].map((level) => ({ level, groupId: groups[1].id, chance: '10' })),
       ...['A', 'B'].map((level) => ({ level, groupId: groups[2].id, chance: '5' })),
     ]
-    return gameOf(id, 'TREASURE_MAP', {
-      name: `${name}寻宝`,
-      description: RULES.bead,
-      price: 0,
-      currencySupport: 0,
-      luckyDraws: 1,
-      gameProductList: prizesOf(id, specs),
-      gameProductGroupList: groups,
-      beadKey: key,
-    }, { listed: false })
+    return gameOf(
+      id,
+      'TREASURE_MAP',
+      {
+        name: `${name}寻宝`,
+        description: RULES.bead,
+        price: 0,
+        currencySupport: 0,
+        luckyDraws: 1,
+        gameProductList: prizesOf(id, specs),
+        gameProductGroupList: groups,
+        beadKey: key,
+      },
+      { listed: false },
+    )
   })
 }
 
@@ -412,7 +536,12 @@ function treasureGame() {
 }
 
 /** A compose or upgrade game: the target prize and its materials. */
-function composeGame(/** @type {number} */ id, /** @type {'COMPOSE' | 'UPGRADE'} */ type, /** @type {string} */ name, /** @type {Rec[]} */ materials) {
+function composeGame(
+  /** @type {number} */ id,
+  /** @type {'COMPOSE' | 'UPGRADE'} */ type,
+  /** @type {string} */ name,
+  /** @type {Rec[]} */ materials,
+) {
   const target = prizesOf(id, [{ level: type === 'COMPOSE' ? 'A' : 'B' }])
   return gameOf(id, type, {
     name,
@@ -477,7 +606,10 @@ export function createGameCatalogue(startedAt = Date.now()) {
     { level: 'qingtong', tag: 128, score: 500 },
   ])
   const catalogueSpecs = /** @type {PrizeSpec[]} */ (
-    endlessSpecs(['A', 'B', 'C', 'C', 'D', 'D', 'E', 'E'], { A: '0.5', B: '1.5' }).map((spec, i) => ({ ...spec, tag: i < 6 ? 512 : 0 }))
+    endlessSpecs(['A', 'B', 'C', 'C', 'D', 'D', 'E', 'E'], { A: '0.5', B: '1.5' }).map((spec, i) => ({
+      ...spec,
+      tag: i < 6 ? 512 : 0,
+    }))
   )
   const scoreConfig = (/** @type {number} */ maxDraws, /** @type {number} */ timeLimit) => ({
     maxDraws,
@@ -488,17 +620,26 @@ export function createGameCatalogue(startedAt = Date.now()) {
     ],
   })
 
-  const iconographyGame = endlessGame(1003, 'BLIND_BOX', {
-    name: '森林守卫图鉴赏',
-    price: 25,
-    luckyDraws: 9,
-    gameSpecialPlay: { specialPlayTypeList: ['ICONOGRAPHY'], specialPlayStatusList: [] },
-  }, catalogueSpecs)
+  const iconographyGame = endlessGame(
+    1003,
+    'BLIND_BOX',
+    {
+      name: '森林守卫图鉴赏',
+      price: 25,
+      luckyDraws: 9,
+      gameSpecialPlay: { specialPlayTypeList: ['ICONOGRAPHY'], specialPlayStatusList: [] },
+    },
+    catalogueSpecs,
+  )
   const iconPrizes = iconographyGame.detail.gameProductList
   Object.assign(iconographyGame.detail, {
     iconographyGlobalRewardList: prizesOf(10031, [{ level: 'quanju', num: 1, name: '图鉴全收集·森林王座' }]),
     iconographyLastRewardList: prizesOf(10032, [{ level: 'last', num: 1, name: '图鉴终章·守卫之心' }]),
-    iconographyRecordList: [{ gameProductId: iconPrizes[2].id }, { gameProductId: iconPrizes[4].id }, { gameProductId: iconPrizes[5].id }],
+    iconographyRecordList: [
+      { gameProductId: iconPrizes[2].id },
+      { gameProductId: iconPrizes[4].id },
+      { gameProductId: iconPrizes[5].id },
+    ],
   })
 
   const accidentUser = { ...PLAYERS[7] }
@@ -506,66 +647,155 @@ export function createGameCatalogue(startedAt = Date.now()) {
   const games = [
     // Blind boxes.
     fixedPoolGame(1001, 'BLIND_BOX', '星夜独角兽一番赏', { price: 39 }, fixedSpecs, 0.4),
-    endlessGame(1002, 'BLIND_BOX', {
-      name: '机甲熊猫魔盒赏',
-      price: 29,
-      gameSpecialPlay: { specialPlayTypeList: ['MAGIC_BOX'], specialPlayStatusList: [] },
-    }, endlessSpecs(ENDLESS_LEVELS, ENDLESS_CHANCES)),
+    endlessGame(
+      1002,
+      'BLIND_BOX',
+      {
+        name: '机甲熊猫魔盒赏',
+        price: 29,
+        gameSpecialPlay: { specialPlayTypeList: ['MAGIC_BOX'], specialPlayStatusList: [] },
+      },
+      endlessSpecs(ENDLESS_LEVELS, ENDLESS_CHANCES),
+    ),
     iconographyGame,
     fixedPoolGame(1004, 'BLIND_BOX', '云端小鲸单抽赏', { price: 15, luckyDraws: 1 }, fixedSpecs, 0.1),
     fixedPoolGame(1005, 'BLIND_BOX', '像素骑士一番赏（已售罄）', { price: 49, currencySupport: 1 }, fixedSpecs, 1),
 
     // Endless games, one of each grouping of the games tab.
     endlessGame(2001, 'INFINITE', { name: '银河宇航员无限赏', price: 19 }, endlessSpecs(ENDLESS_LEVELS, ENDLESS_CHANCES)),
-    endlessGame(2002, 'INFINITE', {
-      name: '熔岩恐龙矿难赏',
-      price: 20,
-      gameSpecialPlay: {
-        specialPlayTypeList: ['ACCIDENT', 'CARNIVAL'],
-        specialPlayStatusList: ['IN_ACCIDENT', 'IN_CARNIVAL'],
-        carnivalBonusDraws: 8,
-        accidentUser,
-        accidentReward: 2680,
+    endlessGame(
+      2002,
+      'INFINITE',
+      {
+        name: '熔岩恐龙矿难赏',
+        price: 20,
+        gameSpecialPlay: {
+          specialPlayTypeList: ['ACCIDENT', 'CARNIVAL'],
+          specialPlayStatusList: ['IN_ACCIDENT', 'IN_CARNIVAL'],
+          carnivalBonusDraws: 8,
+          accidentUser,
+          accidentReward: 2680,
+        },
       },
-    }, endlessSpecs(ENDLESS_LEVELS, ENDLESS_CHANCES), { ends: { accident: 40 * 60, carnival: 25 * 60 } }),
-    endlessGame(2003, 'INFINITE', {
-      name: '月光狐入魂赏',
-      price: 18,
-      gameSpecialPlay: { specialPlayTypeList: ['CARNIVAL', 'MULTIPLE'], specialPlayStatusList: ['IN_CARNIVAL'], carnivalBonusDraws: 12, multipleLimit: 3 },
-    }, endlessSpecs(ENDLESS_LEVELS, ENDLESS_CHANCES), { ends: { carnival: 90 * 60 } }),
-    endlessGame(2004, 'INFINITE', {
-      name: '糖果龙入魂赏',
-      price: 16,
-      gameSpecialPlay: { specialPlayTypeList: ['CARNIVAL'], specialPlayStatusList: [] },
-    }, endlessSpecs(ENDLESS_LEVELS, ENDLESS_CHANCES)),
-    endlessGame(2005, 'INFINITE', {
-      name: '蒸汽猫加倍赏',
-      price: 22,
-      gameSpecialPlay: { specialPlayTypeList: ['MULTIPLE', 'MAGIC_BOX'], specialPlayStatusList: [], multipleLimit: 5 },
-    }, endlessSpecs(ENDLESS_LEVELS, ENDLESS_CHANCES)),
-    endlessGame(2006, 'INFINITE', {
-      name: '霓虹兔魔核赏',
-      price: 30,
-      currencySupport: 4,
-      gameSpecialPlay: { specialPlayTypeList: [], specialPlayStatusList: [] },
-    }, endlessSpecs(ENDLESS_LEVELS, ENDLESS_CHANCES)),
+      endlessSpecs(ENDLESS_LEVELS, ENDLESS_CHANCES),
+      { ends: { accident: 40 * 60, carnival: 25 * 60 } },
+    ),
+    endlessGame(
+      2003,
+      'INFINITE',
+      {
+        name: '月光狐入魂赏',
+        price: 18,
+        gameSpecialPlay: {
+          specialPlayTypeList: ['CARNIVAL', 'MULTIPLE'],
+          specialPlayStatusList: ['IN_CARNIVAL'],
+          carnivalBonusDraws: 12,
+          multipleLimit: 3,
+        },
+      },
+      endlessSpecs(ENDLESS_LEVELS, ENDLESS_CHANCES),
+      { ends: { carnival: 90 * 60 } },
+    ),
+    endlessGame(
+      2004,
+      'INFINITE',
+      {
+        name: '糖果龙入魂赏',
+        price: 16,
+        gameSpecialPlay: { specialPlayTypeList: ['CARNIVAL'], specialPlayStatusList: [] },
+      },
+      endlessSpecs(ENDLESS_LEVELS, ENDLESS_CHANCES),
+    ),
+    endlessGame(
+      2005,
+      'INFINITE',
+      {
+        name: '蒸汽猫加倍赏',
+        price: 22,
+        gameSpecialPlay: { specialPlayTypeList: ['MULTIPLE', 'MAGIC_BOX'], specialPlayStatusList: [], multipleLimit: 5 },
+      },
+      endlessSpecs(ENDLESS_LEVELS, ENDLESS_CHANCES),
+    ),
+    endlessGame(
+      2006,
+      'INFINITE',
+      {
+        name: '霓虹兔魔核赏',
+        price: 30,
+        currencySupport: 4,
+        gameSpecialPlay: { specialPlayTypeList: [], specialPlayStatusList: [] },
+      },
+      endlessSpecs(ENDLESS_LEVELS, ENDLESS_CHANCES),
+    ),
     // Paid with points only and without special plays: the games tab leaves it out.
-    endlessGame(2007, 'INFINITE', { name: '深海章鱼积分赏', price: 50, currencySupport: 4 }, endlessSpecs(ENDLESS_LEVELS, ENDLESS_CHANCES)),
-    endlessGame(2008, 'INFINITE', {
-      name: '樱花武士矿难赏',
-      price: 20,
-      gameSpecialPlay: { specialPlayTypeList: ['ACCIDENT'], specialPlayStatusList: [] },
-    }, endlessSpecs(ENDLESS_LEVELS, ENDLESS_CHANCES)),
+    endlessGame(
+      2007,
+      'INFINITE',
+      { name: '深海章鱼积分赏', price: 50, currencySupport: 4 },
+      endlessSpecs(ENDLESS_LEVELS, ENDLESS_CHANCES),
+    ),
+    endlessGame(
+      2008,
+      'INFINITE',
+      {
+        name: '樱花武士矿难赏',
+        price: 20,
+        gameSpecialPlay: { specialPlayTypeList: ['ACCIDENT'], specialPlayStatusList: [] },
+      },
+      endlessSpecs(ENDLESS_LEVELS, ENDLESS_CHANCES),
+    ),
 
     // Arenas.
-    boxGame(3001, 'RING', { name: '琥珀猫头鹰擂台', price: 59, boxAmount: 12, suiteAmount: 3 }, ringPrizes(3001, 12), [12, 5, 0], startedAt),
-    boxGame(3002, 'RING', { name: '星尘精灵擂台', price: 69, boxAmount: 16, suiteAmount: 2 }, ringPrizes(3002, 16), [0, 0], startedAt),
-    boxGame(3003, 'RING', { name: '极光企鹅擂台', price: 49, boxAmount: 20, suiteAmount: 4, luckyDraws: 1 }, ringPrizes(3003, 20), [20, 20, 7, 0], startedAt),
+    boxGame(
+      3001,
+      'RING',
+      { name: '琥珀猫头鹰擂台', price: 59, boxAmount: 12, suiteAmount: 3 },
+      ringPrizes(3001, 12),
+      [12, 5, 0],
+      startedAt,
+    ),
+    boxGame(
+      3002,
+      'RING',
+      { name: '星尘精灵擂台', price: 69, boxAmount: 16, suiteAmount: 2 },
+      ringPrizes(3002, 16),
+      [0, 0],
+      startedAt,
+    ),
+    boxGame(
+      3003,
+      'RING',
+      { name: '极光企鹅擂台', price: 49, boxAmount: 20, suiteAmount: 4, luckyDraws: 1 },
+      ringPrizes(3003, 20),
+      [20, 20, 7, 0],
+      startedAt,
+    ),
 
     // Optional boxes.
-    boxGame(4001, 'OPTIONAL', { name: '魔法学徒自选赏', price: 35, boxAmount: 12, suiteAmount: 3 }, optionalPrizes(4001, 12), [12, 4, 0], startedAt),
-    boxGame(4002, 'OPTIONAL', { name: '雷电松鼠自选赏', price: 28, boxAmount: 20, suiteAmount: 2 }, optionalPrizes(4002, 20), [9, 0], startedAt),
-    boxGame(4003, 'OPTIONAL', { name: '水晶鹿自选赏', price: 45, boxAmount: 10, suiteAmount: 3, luckyDraws: 3 }, optionalPrizes(4003, 10), [10, 10, 10], startedAt),
+    boxGame(
+      4001,
+      'OPTIONAL',
+      { name: '魔法学徒自选赏', price: 35, boxAmount: 12, suiteAmount: 3 },
+      optionalPrizes(4001, 12),
+      [12, 4, 0],
+      startedAt,
+    ),
+    boxGame(
+      4002,
+      'OPTIONAL',
+      { name: '雷电松鼠自选赏', price: 28, boxAmount: 20, suiteAmount: 2 },
+      optionalPrizes(4002, 20),
+      [9, 0],
+      startedAt,
+    ),
+    boxGame(
+      4003,
+      'OPTIONAL',
+      { name: '水晶鹿自选赏', price: 45, boxAmount: 10, suiteAmount: 3, luckyDraws: 3 },
+      optionalPrizes(4003, 10),
+      [10, 10, 10],
+      startedAt,
+    ),
 
     // Global games.
     globalGame(5001, { name: '沙漠旅人全局赏', price: 30, suiteAmount: 3 }, globalSpecs, [60, 23, 0], startedAt),
@@ -573,34 +803,51 @@ export function createGameCatalogue(startedAt = Date.now()) {
     globalGame(5003, { name: '雪山牦牛全局赏', price: 40, suiteAmount: 3 }, globalSpecs, [60, 60, 60], startedAt),
 
     // Score challenges.
-    endlessGame(6001, 'SCORE', {
-      name: 'CS GO挑战赛·第一赛季',
-      price: 10,
-      description: RULES.score,
-      scoreConfig: scoreConfig(10, 3600),
-      scorePeriodsNo: '202406',
-      scoreUser: { ...PLAYERS[0] },
-      totalScore: 120,
-      userDrawsLeft: 6,
-    }, scoreSpecs, { ends: { score: 30 * 60 } }),
-    endlessGame(6002, 'SCORE', {
-      name: 'CS GO挑战赛·周末场',
-      price: 12,
-      description: RULES.score,
-      scoreConfig: scoreConfig(20, 7200),
-      scorePeriodsNo: 12,
-      userDrawsLeft: 0,
-    }, scoreSpecs),
-    endlessGame(6003, 'SCORE', {
-      name: 'CS GO挑战赛·夜场',
-      price: 15,
-      description: RULES.score,
-      scoreConfig: scoreConfig(10, 1800),
-      scorePeriodsNo: '202406-N3',
-      scoreUser: { uid: PLAYERS[5].uid, userName: PLAYERS[5].userName, avatar: PLAYERS[5].avatar, userGrade: '', grade: 5 },
-      totalScore: 860,
-      userDrawsLeft: 2,
-    }, scoreSpecs, { ends: { score: 12 * 60 } }),
+    endlessGame(
+      6001,
+      'SCORE',
+      {
+        name: 'CS GO挑战赛·第一赛季',
+        price: 10,
+        description: RULES.score,
+        scoreConfig: scoreConfig(10, 3600),
+        scorePeriodsNo: '202406',
+        scoreUser: { ...PLAYERS[0] },
+        totalScore: 120,
+        userDrawsLeft: 6,
+      },
+      scoreSpecs,
+      { ends: { score: 30 * 60 } },
+    ),
+    endlessGame(
+      6002,
+      'SCORE',
+      {
+        name: 'CS GO挑战赛·周末场',
+        price: 12,
+        description: RULES.score,
+        scoreConfig: scoreConfig(20, 7200),
+        scorePeriodsNo: 12,
+        userDrawsLeft: 0,
+      },
+      scoreSpecs,
+    ),
+    endlessGame(
+      6003,
+      'SCORE',
+      {
+        name: 'CS GO挑战赛·夜场',
+        price: 15,
+        description: RULES.score,
+        scoreConfig: scoreConfig(10, 1800),
+        scorePeriodsNo: '202406-N3',
+        scoreUser: { uid: PLAYERS[5].uid, userName: PLAYERS[5].userName, avatar: PLAYERS[5].avatar, userGrade: '', grade: 5 },
+        totalScore: 860,
+        userDrawsLeft: 2,
+      },
+      scoreSpecs,
+      { ends: { score: 12 * 60 } },
+    ),
 
     // Shop games: no screen opens them, the lists still carry them.
     endlessGame(7001, 'MALL', { name: '泡泡鱼商城赏', price: 9 }, endlessSpecs(['B', 'C', 'D', 'E'], { B: '5' })),
@@ -616,7 +863,12 @@ export function createGameCatalogue(startedAt = Date.now()) {
       [9002, '幸运星扭蛋机', 20],
       [9003, '月兔扭蛋机', 6],
     ].map(([id, name, price]) =>
-      endlessGame(/** @type {number} */ (id), 'PAY_GASHAPON', { name, price, description: RULES.gashapon }, endlessSpecs(['A', 'B', 'C', 'D', 'D', 'E', 'E', 'F'], { A: '0.8', B: '3' })),
+      endlessGame(
+        /** @type {number} */ (id),
+        'PAY_GASHAPON',
+        { name, price, description: RULES.gashapon },
+        endlessSpecs(['A', 'B', 'C', 'D', 'D', 'E', 'E', 'F'], { A: '0.8', B: '3' }),
+      ),
     ),
 
     // Compose and upgrade.
@@ -655,7 +907,12 @@ export function createGameCatalogue(startedAt = Date.now()) {
     // Welfare games, reached through the welfare tab only.
     fixedPoolGame(9501, 'BLIND_BOX', '新人道具福利赏', { price: 0, currencySupport: 0, luckyDraws: 1 }, fixedSpecs, 0.2),
     fixedPoolGame(9502, 'BLIND_BOX', '魔核福利赏', { price: 30, currencySupport: 5 }, fixedSpecs, 0.3),
-    endlessGame(9503, 'BLIND_BOX', { name: '签到道具赏', price: 0, currencySupport: 0, luckyDraws: 1 }, endlessSpecs(['C', 'D', 'E'], {})),
+    endlessGame(
+      9503,
+      'BLIND_BOX',
+      { name: '签到道具赏', price: 0, currencySupport: 0, luckyDraws: 1 },
+      endlessSpecs(['C', 'D', 'E'], {}),
+    ),
   ]
   for (const id of [9501, 9502, 9503]) {
     const entry = games.find((g) => g.detail.id === id)
@@ -735,14 +992,22 @@ export function gameDetailOf(catalogue, entry, { suiteNo, now = Date.now() } = {
   if (entry.boxSuites) {
     const suites = entry.boxSuites
     const boxAmount = detail.boxAmount
-    const chosen = Number.isInteger(asked) && asked >= 1 && asked <= suites.length
-      ? asked
-      : defaultSuite(suites.map((s) => s.boxList.length), boxAmount)
+    const chosen =
+      Number.isInteger(asked) && asked >= 1 && asked <= suites.length
+        ? asked
+        : defaultSuite(
+            suites.map((s) => s.boxList.length),
+            boxAmount,
+          )
     const suite = suites[chosen - 1]
     Object.assign(detail, {
       suiteNo: chosen,
       suiteAmount: suites.length,
-      suiteList: suites.map((s) => ({ suiteNo: s.suiteNo, sold: s.boxList.length, ...(s.count !== undefined ? { count: s.count } : {}) })),
+      suiteList: suites.map((s) => ({
+        suiteNo: s.suiteNo,
+        sold: s.boxList.length,
+        ...(s.count !== undefined ? { count: s.count } : {}),
+      })),
       boxList: structuredClone(suite.boxList),
       salesVolume: suite.boxList.length,
       totalVolume: boxAmount,
@@ -758,9 +1023,13 @@ export function gameDetailOf(catalogue, entry, { suiteNo, now = Date.now() } = {
   if (entry.globalSuites) {
     const suites = entry.globalSuites
     const total = detail.totalVolume
-    const chosen = Number.isInteger(asked) && asked >= 1 && asked <= suites.length
-      ? asked
-      : defaultSuite(suites.map((s) => s.drawn.length), total)
+    const chosen =
+      Number.isInteger(asked) && asked >= 1 && asked <= suites.length
+        ? asked
+        : defaultSuite(
+            suites.map((s) => s.drawn.length),
+            total,
+          )
     const suite = suites[chosen - 1]
     Object.assign(detail, {
       suiteNo: chosen,

@@ -29,9 +29,24 @@ export const MALL_CAROUSEL = Object.freeze([
 ])
 
 const FIGURES = [
-  '星夜独角兽', '机甲熊猫', '云端小鲸', '像素骑士', '糖果龙', '月光狐', '森林守卫', '蒸汽猫',
-  '霓虹兔', '深海章鱼', '银河宇航员', '樱花武士', '琥珀猫头鹰', '星尘精灵', '熔岩恐龙', '极光企鹅',
-  '魔法学徒', '雷电松鼠',
+  '星夜独角兽',
+  '机甲熊猫',
+  '云端小鲸',
+  '像素骑士',
+  '糖果龙',
+  '月光狐',
+  '森林守卫',
+  '蒸汽猫',
+  '霓虹兔',
+  '深海章鱼',
+  '银河宇航员',
+  '樱花武士',
+  '琥珀猫头鹰',
+  '星尘精灵',
+  '熔岩恐龙',
+  '极光企鹅',
+  '魔法学徒',
+  '雷电松鼠',
 ]
 
 const KINDS = /** @type {Record<number, string[]>} */ ({
@@ -51,7 +66,10 @@ const FIRST_ID = 50001
 export const VERSIONED_PICTURE_ITEM = Object.freeze({ id: FIRST_ID + 6, mainImage: `${PICTURES[0]}?v=2` })
 
 /** Every combination of the attributes' values, with its stock from `stockOf`. */
-function skusOf(/** @type {{ id: number, values: { name: string }[] }[]} */ attributes, /** @type {(names: string[], n: number) => number} */ stockOf) {
+function skusOf(
+  /** @type {{ id: number, values: { name: string }[] }[]} */ attributes,
+  /** @type {(names: string[], n: number) => number} */ stockOf,
+) {
   /** @type {{ attributes: Record<number, string>, stock: number }[]} */
   const skus = []
   /** @type {(k: number, chosen: string[]) => void} */
@@ -74,17 +92,53 @@ const VARIANT_KINDS = [
   // Colour and edition; one combination is sold out, so the picker has something to leave out.
   (/** @type {number} */ i) => {
     const attributes = [
-      { id: 1, name: '颜色', values: [{ id: 11, name: '星空蓝' }, { id: 12, name: '樱花粉' }] },
-      { id: 2, name: '版本', values: [{ id: 21, name: '标准版' }, { id: 22, name: '豪华版' }] },
+      {
+        id: 1,
+        name: '颜色',
+        values: [
+          { id: 11, name: '星空蓝' },
+          { id: 12, name: '樱花粉' },
+        ],
+      },
+      {
+        id: 2,
+        name: '版本',
+        values: [
+          { id: 21, name: '标准版' },
+          { id: 22, name: '豪华版' },
+        ],
+      },
     ]
     return { attributes, skus: skusOf(attributes, (names, n) => (n === 3 ? 0 : 3 + ((i + n) % 5))) }
   },
   // Three attributes; every large bag is sold out, and so is one boxed size.
   (/** @type {number} */ i) => {
     const attributes = [
-      { id: 1, name: '颜色', values: [{ id: 11, name: '星空蓝' }, { id: 12, name: '樱花粉' }] },
-      { id: 2, name: '尺寸', values: [{ id: 31, name: 'S' }, { id: 32, name: 'M' }, { id: 33, name: 'L' }] },
-      { id: 3, name: '包装', values: [{ id: 41, name: '盒装' }, { id: 42, name: '袋装' }] },
+      {
+        id: 1,
+        name: '颜色',
+        values: [
+          { id: 11, name: '星空蓝' },
+          { id: 12, name: '樱花粉' },
+        ],
+      },
+      {
+        id: 2,
+        name: '尺寸',
+        values: [
+          { id: 31, name: 'S' },
+          { id: 32, name: 'M' },
+          { id: 33, name: 'L' },
+        ],
+      },
+      {
+        id: 3,
+        name: '包装',
+        values: [
+          { id: 41, name: '盒装' },
+          { id: 42, name: '袋装' },
+        ],
+      },
     ]
     const soldOut = (/** @type {string[]} */ [colour, size, pack]) =>
       (size === 'L' && pack === '袋装') || (colour === '樱花粉' && size === 'M' && pack === '盒装')
@@ -92,14 +146,38 @@ const VARIANT_KINDS = [
   },
   // One attribute; the largest size is sold out.
   () => {
-    const attributes = [{ id: 1, name: '尺寸', values: [{ id: 51, name: '小号' }, { id: 52, name: '中号' }, { id: 53, name: '大号' }] }]
+    const attributes = [
+      {
+        id: 1,
+        name: '尺寸',
+        values: [
+          { id: 51, name: '小号' },
+          { id: 52, name: '中号' },
+          { id: 53, name: '大号' },
+        ],
+      },
+    ]
     return { attributes, skus: skusOf(attributes, (names) => (names[0] === '大号' ? 0 : 6)) }
   },
   // Value names holding "-": "A-B" with "C" is sold out, "A" with "B-C" is not.
   () => {
     const attributes = [
-      { id: 1, name: '款式', values: [{ id: 61, name: 'A' }, { id: 62, name: 'A-B' }] },
-      { id: 2, name: '配件', values: [{ id: 63, name: 'B-C' }, { id: 64, name: 'C' }] },
+      {
+        id: 1,
+        name: '款式',
+        values: [
+          { id: 61, name: 'A' },
+          { id: 62, name: 'A-B' },
+        ],
+      },
+      {
+        id: 2,
+        name: '配件',
+        values: [
+          { id: 63, name: 'B-C' },
+          { id: 64, name: 'C' },
+        ],
+      },
     ]
     return {
       attributes,
@@ -113,16 +191,44 @@ const VARIANT_KINDS = [
   // Everything sold out.
   () => {
     const attributes = [
-      { id: 1, name: '颜色', values: [{ id: 11, name: '星空蓝' }, { id: 12, name: '樱花粉' }] },
-      { id: 2, name: '版本', values: [{ id: 21, name: '标准版' }, { id: 22, name: '豪华版' }] },
+      {
+        id: 1,
+        name: '颜色',
+        values: [
+          { id: 11, name: '星空蓝' },
+          { id: 12, name: '樱花粉' },
+        ],
+      },
+      {
+        id: 2,
+        name: '版本',
+        values: [
+          { id: 21, name: '标准版' },
+          { id: 22, name: '豪华版' },
+        ],
+      },
     ]
     return { attributes, skus: skusOf(attributes, () => 0) }
   },
   // One name in two attributes: size "L" exists only with cup "M", and is sold out.
   () => {
     const attributes = [
-      { id: 1, name: '尺码', values: [{ id: 71, name: 'M' }, { id: 72, name: 'L' }] },
-      { id: 2, name: '杯型', values: [{ id: 73, name: 'M' }, { id: 74, name: 'L' }] },
+      {
+        id: 1,
+        name: '尺码',
+        values: [
+          { id: 71, name: 'M' },
+          { id: 72, name: 'L' },
+        ],
+      },
+      {
+        id: 2,
+        name: '杯型',
+        values: [
+          { id: 73, name: 'M' },
+          { id: 74, name: 'L' },
+        ],
+      },
     ]
     return {
       attributes,

@@ -49,8 +49,17 @@ const rect = (w, h, r = 0) => ({ ty: 'rc', d: 1, s: still([w, h]), p: still([0, 
 
 /** @param {number} outer @param {number} inner @param {number} points */
 const star = (outer, inner, points) => ({
-  ty: 'sr', sy: 1, d: 1, pt: still(points), p: still([0, 0]), r: still(0),
-  ir: still(inner), is: still(0), or: still(outer), os: still(0), nm: 'star',
+  ty: 'sr',
+  sy: 1,
+  d: 1,
+  pt: still(points),
+  p: still([0, 0]),
+  r: still(0),
+  ir: still(inner),
+  is: still(0),
+  or: still(outer),
+  os: still(0),
+  nm: 'star',
 })
 
 /** A group of shapes with the identity transform, at `at` inside its layer. */
@@ -60,7 +69,17 @@ function group(/** @type {number[]} */ at, /** @type {object[]} */ items) {
     nm: 'group',
     it: [
       ...items,
-      { ty: 'tr', p: still(at), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), sk: still(0), sa: still(0), nm: 'transform' },
+      {
+        ty: 'tr',
+        p: still(at),
+        a: still([0, 0]),
+        s: still([100, 100]),
+        r: still(0),
+        o: still(100),
+        sk: still(0),
+        sa: still(0),
+        nm: 'transform',
+      },
     ],
   }
 }
@@ -70,7 +89,13 @@ function group(/** @type {number[]} */ at, /** @type {object[]} */ items) {
  * @param {{ p?: object, s?: object, r?: object, o?: object }} parts
  */
 function transform(parts) {
-  return { o: parts.o ?? still(100), r: parts.r ?? still(0), p: parts.p ?? still([0, 0, 0]), a: still([0, 0, 0]), s: parts.s ?? still([100, 100, 100]) }
+  return {
+    o: parts.o ?? still(100),
+    r: parts.r ?? still(0),
+    p: parts.p ?? still([0, 0, 0]),
+    a: still([0, 0, 0]),
+    s: parts.s ?? still([100, 100, 100]),
+  }
 }
 
 /** @param {string} nm @param {ReturnType<typeof transform>} ks @param {object[]} shapes @param {number} op */
@@ -107,8 +132,35 @@ const PURPLE = /** @type {[number, number, number]} */ ([150, 90, 230])
 function button(nm, tint, w, h) {
   const op = 30
   return animation(nm, w, h, op, [
-    shapeLayer('shine', transform({ p: moving([[0, [w * 0.2, h / 2, 0]], [op, [w * 0.8, h / 2, 0]]]), o: moving([[0, 0], [15, 80], [op, 0]]) }), [group([0, 0], [ellipse(h * 0.5, h * 0.5), fill(WHITE)])], op),
-    shapeLayer('pill', transform({ p: still([w / 2, h / 2, 0]), s: moving([[0, [100, 100, 100]], [15, [106, 106, 100]], [op, [100, 100, 100]]]) }), [group([0, 0], [rect(w * 0.9, h * 0.8, h * 0.4), fill(tint), stroke(WHITE, 4)])], op),
+    shapeLayer(
+      'shine',
+      transform({
+        p: moving([
+          [0, [w * 0.2, h / 2, 0]],
+          [op, [w * 0.8, h / 2, 0]],
+        ]),
+        o: moving([
+          [0, 0],
+          [15, 80],
+          [op, 0],
+        ]),
+      }),
+      [group([0, 0], [ellipse(h * 0.5, h * 0.5), fill(WHITE)])],
+      op,
+    ),
+    shapeLayer(
+      'pill',
+      transform({
+        p: still([w / 2, h / 2, 0]),
+        s: moving([
+          [0, [100, 100, 100]],
+          [15, [106, 106, 100]],
+          [op, [100, 100, 100]],
+        ]),
+      }),
+      [group([0, 0], [rect(w * 0.9, h * 0.8, h * 0.4), fill(tint), stroke(WHITE, 4)])],
+      op,
+    ),
   ])
 }
 
@@ -119,9 +171,55 @@ const FILES = {}
 {
   const op = 90
   FILES['mainbox.json'] = animation('mainbox', 400, 400, op, [
-    shapeLayer('lid', transform({ p: moving([[0, [200, -60, 0]], [24, [200, 210, 0]], [30, [200, 196, 0]], [36, [200, 210, 0]]]), r: moving([[40, 0], [60, -25], [op, -25]]) }), [group([0, 0], [rect(180, 40, 8), fill(RED), stroke(GOLD, 6)])], op),
-    shapeLayer('chest', transform({ p: moving([[0, [200, -10, 0]], [24, [200, 260, 0]], [30, [200, 246, 0]], [36, [200, 260, 0]]]) }), [group([0, 0], [rect(170, 110, 10), fill(RED), stroke(GOLD, 6)])], op),
-    shapeLayer('burst', transform({ p: still([200, 200, 0]), s: moving([[0, [0, 0, 100]], [60, [0, 0, 100]], [75, [140, 140, 100]], [op, [120, 120, 100]]]), r: moving([[60, 0], [op, 90]]) }), [group([0, 0], [star(150, 60, 8), fill(GOLD)])], op),
+    shapeLayer(
+      'lid',
+      transform({
+        p: moving([
+          [0, [200, -60, 0]],
+          [24, [200, 210, 0]],
+          [30, [200, 196, 0]],
+          [36, [200, 210, 0]],
+        ]),
+        r: moving([
+          [40, 0],
+          [60, -25],
+          [op, -25],
+        ]),
+      }),
+      [group([0, 0], [rect(180, 40, 8), fill(RED), stroke(GOLD, 6)])],
+      op,
+    ),
+    shapeLayer(
+      'chest',
+      transform({
+        p: moving([
+          [0, [200, -10, 0]],
+          [24, [200, 260, 0]],
+          [30, [200, 246, 0]],
+          [36, [200, 260, 0]],
+        ]),
+      }),
+      [group([0, 0], [rect(170, 110, 10), fill(RED), stroke(GOLD, 6)])],
+      op,
+    ),
+    shapeLayer(
+      'burst',
+      transform({
+        p: still([200, 200, 0]),
+        s: moving([
+          [0, [0, 0, 100]],
+          [60, [0, 0, 100]],
+          [75, [140, 140, 100]],
+          [op, [120, 120, 100]],
+        ]),
+        r: moving([
+          [60, 0],
+          [op, 90],
+        ]),
+      }),
+      [group([0, 0], [star(150, 60, 8), fill(GOLD)])],
+      op,
+    ),
   ])
 }
 FILES['mainboxbtn.json'] = button('mainboxbtn', GOLD, 300, 80)
@@ -130,13 +228,50 @@ FILES['mainboxbtn.json'] = button('mainboxbtn', GOLD, 300, 80)
 {
   const op = 30
   FILES['cat.json'] = animation('cat', 375, 652, op, [
-    shapeLayer('paw', transform({ p: still([260, 300, 0]), r: moving([[0, 0], [8, -30], [16, 10], [24, -30], [op, 0]]) }), [group([0, -40], [ellipse(50, 90), fill(WHITE), stroke(GREY, 4)])], op),
-    shapeLayer('head', transform({ p: moving([[0, [188, 280, 0]], [15, [188, 268, 0]], [op, [188, 280, 0]]]) }), [
-      group([-50, -70], [star(40, 20, 3), fill(WHITE), stroke(GREY, 4)]),
-      group([50, -70], [star(40, 20, 3), fill(WHITE), stroke(GREY, 4)]),
-      group([0, 0], [ellipse(170, 150), fill(WHITE), stroke(GREY, 4)]),
-    ], op),
-    shapeLayer('body', transform({ p: still([188, 430, 0]), s: moving([[0, [100, 100, 100]], [15, [104, 98, 100]], [op, [100, 100, 100]]]) }), [group([0, 0], [ellipse(220, 240), fill(PINK), stroke(GREY, 4)])], op),
+    shapeLayer(
+      'paw',
+      transform({
+        p: still([260, 300, 0]),
+        r: moving([
+          [0, 0],
+          [8, -30],
+          [16, 10],
+          [24, -30],
+          [op, 0],
+        ]),
+      }),
+      [group([0, -40], [ellipse(50, 90), fill(WHITE), stroke(GREY, 4)])],
+      op,
+    ),
+    shapeLayer(
+      'head',
+      transform({
+        p: moving([
+          [0, [188, 280, 0]],
+          [15, [188, 268, 0]],
+          [op, [188, 280, 0]],
+        ]),
+      }),
+      [
+        group([-50, -70], [star(40, 20, 3), fill(WHITE), stroke(GREY, 4)]),
+        group([50, -70], [star(40, 20, 3), fill(WHITE), stroke(GREY, 4)]),
+        group([0, 0], [ellipse(170, 150), fill(WHITE), stroke(GREY, 4)]),
+      ],
+      op,
+    ),
+    shapeLayer(
+      'body',
+      transform({
+        p: still([188, 430, 0]),
+        s: moving([
+          [0, [100, 100, 100]],
+          [15, [104, 98, 100]],
+          [op, [100, 100, 100]],
+        ]),
+      }),
+      [group([0, 0], [ellipse(220, 240), fill(PINK), stroke(GREY, 4)])],
+      op,
+    ),
   ])
 }
 
@@ -144,9 +279,55 @@ FILES['mainboxbtn.json'] = button('mainboxbtn', GOLD, 300, 80)
 {
   const op = 30
   FILES['choushang/gongxihuode.json'] = animation('gongxihuode', 318, 174, op, [
-    shapeLayer('star-left', transform({ p: still([40, 87, 0]), r: moving([[0, 0], [op, 180]]), s: moving([[0, [0, 0, 100]], [12, [100, 100, 100]]]) }), [group([0, 0], [star(26, 11, 5), fill(GOLD)])], op),
-    shapeLayer('star-right', transform({ p: still([278, 87, 0]), r: moving([[0, 0], [op, -180]]), s: moving([[0, [0, 0, 100]], [12, [100, 100, 100]]]) }), [group([0, 0], [star(26, 11, 5), fill(GOLD)])], op),
-    shapeLayer('banner', transform({ p: still([159, 87, 0]), s: moving([[0, [20, 20, 100]], [10, [112, 112, 100]], [18, [100, 100, 100]]]), o: moving([[0, 0], [8, 100]]) }), [group([0, 0], [rect(200, 70, 20), fill(RED), stroke(GOLD, 6)])], op),
+    shapeLayer(
+      'star-left',
+      transform({
+        p: still([40, 87, 0]),
+        r: moving([
+          [0, 0],
+          [op, 180],
+        ]),
+        s: moving([
+          [0, [0, 0, 100]],
+          [12, [100, 100, 100]],
+        ]),
+      }),
+      [group([0, 0], [star(26, 11, 5), fill(GOLD)])],
+      op,
+    ),
+    shapeLayer(
+      'star-right',
+      transform({
+        p: still([278, 87, 0]),
+        r: moving([
+          [0, 0],
+          [op, -180],
+        ]),
+        s: moving([
+          [0, [0, 0, 100]],
+          [12, [100, 100, 100]],
+        ]),
+      }),
+      [group([0, 0], [star(26, 11, 5), fill(GOLD)])],
+      op,
+    ),
+    shapeLayer(
+      'banner',
+      transform({
+        p: still([159, 87, 0]),
+        s: moving([
+          [0, [20, 20, 100]],
+          [10, [112, 112, 100]],
+          [18, [100, 100, 100]],
+        ]),
+        o: moving([
+          [0, 0],
+          [8, 100],
+        ]),
+      }),
+      [group([0, 0], [rect(200, 70, 20), fill(RED), stroke(GOLD, 6)])],
+      op,
+    ),
   ])
 }
 
@@ -159,8 +340,33 @@ FILES['mainboxbtn.json'] = button('mainboxbtn', GOLD, 300, 80)
     812,
     op,
     [
-      pictureLayer('glow', 'glow', transform({ p: still([155, 374, 0]), s: moving([[0, [100, 100, 100]], [15, [125, 125, 100]], [op, [100, 100, 100]]]), o: still(90) }), op),
-      shapeLayer('rays', transform({ p: still([188, 406, 0]), r: moving([[0, 0], [op, 30]]), o: still(35) }), [group([0, 0], [star(420, 120, 12), fill(GOLD)])], op),
+      pictureLayer(
+        'glow',
+        'glow',
+        transform({
+          p: still([155, 374, 0]),
+          s: moving([
+            [0, [100, 100, 100]],
+            [15, [125, 125, 100]],
+            [op, [100, 100, 100]],
+          ]),
+          o: still(90),
+        }),
+        op,
+      ),
+      shapeLayer(
+        'rays',
+        transform({
+          p: still([188, 406, 0]),
+          r: moving([
+            [0, 0],
+            [op, 30],
+          ]),
+          o: still(35),
+        }),
+        [group([0, 0], [star(420, 120, 12), fill(GOLD)])],
+        op,
+      ),
     ],
     [{ id: 'glow', w: 64, h: 64, u: 'images/', p: 'glow.png', e: 0 }],
   )
@@ -170,8 +376,33 @@ FILES['mainboxbtn.json'] = button('mainboxbtn', GOLD, 300, 80)
 {
   const op = 30
   FILES['choushang/border.json'] = animation('border', 378, 368, op, [
-    shapeLayer('spark', transform({ p: moving([[0, [24, 24, 0]], [8, [354, 24, 0]], [15, [354, 344, 0]], [23, [24, 344, 0]], [op, [24, 24, 0]]]) }), [group([0, 0], [star(18, 7, 4), fill(WHITE)])], op),
-    shapeLayer('frame', transform({ p: still([189, 184, 0]), o: moving([[0, 60], [15, 100], [op, 60]]) }), [group([0, 0], [rect(330, 320, 24), stroke(GOLD, 10)])], op),
+    shapeLayer(
+      'spark',
+      transform({
+        p: moving([
+          [0, [24, 24, 0]],
+          [8, [354, 24, 0]],
+          [15, [354, 344, 0]],
+          [23, [24, 344, 0]],
+          [op, [24, 24, 0]],
+        ]),
+      }),
+      [group([0, 0], [star(18, 7, 4), fill(WHITE)])],
+      op,
+    ),
+    shapeLayer(
+      'frame',
+      transform({
+        p: still([189, 184, 0]),
+        o: moving([
+          [0, 60],
+          [15, 100],
+          [op, 60],
+        ]),
+      }),
+      [group([0, 0], [rect(330, 320, 24), stroke(GOLD, 10)])],
+      op,
+    ),
   ])
 }
 
@@ -179,16 +410,57 @@ FILES['mainboxbtn.json'] = button('mainboxbtn', GOLD, 300, 80)
 {
   const op = 30
   const tower = (/** @type {number} */ w, /** @type {number} */ h) =>
-    shapeLayer('tower', transform({ p: still([w / 2, h * 0.7, 0]) }), [
-      group([0, 0], [rect(140, 70, 6), fill(BLUE), stroke(WHITE, 4)]),
-      group([0, 80], [rect(170, 70, 6), fill(BLUE), stroke(WHITE, 4)]),
-    ], op)
+    shapeLayer(
+      'tower',
+      transform({ p: still([w / 2, h * 0.7, 0]) }),
+      [
+        group([0, 0], [rect(140, 70, 6), fill(BLUE), stroke(WHITE, 4)]),
+        group([0, 80], [rect(170, 70, 6), fill(BLUE), stroke(WHITE, 4)]),
+      ],
+      op,
+    )
   FILES['pata/success.json'] = animation('success', 375, 650, op, [
-    shapeLayer('block', transform({ p: moving([[0, [188, 700, 0]], [20, [188, 370, 0]], [26, [188, 382, 0]], [op, [188, 380, 0]]]), r: moving([[0, -90], [20, 0]]) }), [group([0, 0], [rect(110, 70, 6), fill(GOLD), stroke(WHITE, 4)])], op),
+    shapeLayer(
+      'block',
+      transform({
+        p: moving([
+          [0, [188, 700, 0]],
+          [20, [188, 370, 0]],
+          [26, [188, 382, 0]],
+          [op, [188, 380, 0]],
+        ]),
+        r: moving([
+          [0, -90],
+          [20, 0],
+        ]),
+      }),
+      [group([0, 0], [rect(110, 70, 6), fill(GOLD), stroke(WHITE, 4)])],
+      op,
+    ),
     tower(375, 650),
   ])
   FILES['pata/fail.json'] = animation('fail', 375, 812, op, [
-    shapeLayer('block', transform({ p: moving([[0, [188, 460, 0]], [10, [220, 430, 0]], [op, [330, 860, 0]]]), r: moving([[0, 0], [op, 200]]), o: moving([[0, 100], [24, 100], [op, 0]]) }), [group([0, 0], [rect(110, 70, 6), fill(GREY), stroke(WHITE, 4)])], op),
+    shapeLayer(
+      'block',
+      transform({
+        p: moving([
+          [0, [188, 460, 0]],
+          [10, [220, 430, 0]],
+          [op, [330, 860, 0]],
+        ]),
+        r: moving([
+          [0, 0],
+          [op, 200],
+        ]),
+        o: moving([
+          [0, 100],
+          [24, 100],
+          [op, 0],
+        ]),
+      }),
+      [group([0, 0], [rect(110, 70, 6), fill(GREY), stroke(WHITE, 4)])],
+      op,
+    ),
     tower(375, 812),
   ])
 }
@@ -200,8 +472,28 @@ FILES['pata/failbutton.json'] = button('failbutton', GREY, 206, 64)
   const op = 30
   const strip = (/** @type {string} */ nm, /** @type {number} */ w, /** @type {[number, number, number]} */ tint) =>
     animation(nm, w, 92, op, [
-      shapeLayer('light', transform({ p: moving([[0, [30, 46, 0]], [op, [w - 30, 46, 0]]]), s: moving([[0, [80, 80, 100]], [15, [120, 120, 100]], [op, [80, 80, 100]]]) }), [group([0, 0], [star(22, 9, 4), fill(WHITE)])], op),
-      shapeLayer('strip', transform({ p: still([w / 2, 46, 0]) }), [group([0, 0], [rect(w - 20, 60, 30), fill(tint), stroke(GOLD, 4)])], op),
+      shapeLayer(
+        'light',
+        transform({
+          p: moving([
+            [0, [30, 46, 0]],
+            [op, [w - 30, 46, 0]],
+          ]),
+          s: moving([
+            [0, [80, 80, 100]],
+            [15, [120, 120, 100]],
+            [op, [80, 80, 100]],
+          ]),
+        }),
+        [group([0, 0], [star(22, 9, 4), fill(WHITE)])],
+        op,
+      ),
+      shapeLayer(
+        'strip',
+        transform({ p: still([w / 2, 46, 0]) }),
+        [group([0, 0], [rect(w - 20, 60, 30), fill(tint), stroke(GOLD, 4)])],
+        op,
+      ),
     ])
   FILES['ruhunyuchou/yuchou.json'] = strip('yuchou', 296, PURPLE)
   FILES['ruhuntime/time.json'] = strip('time', 390, RED)

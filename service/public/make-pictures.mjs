@@ -34,19 +34,29 @@ function fill(canvas, inside, [r, g, b, a = 255]) {
   }
 }
 
-const circle = (/** @type {number} */ cx, /** @type {number} */ cy, /** @type {number} */ r) => (/** @type {number} */ x, /** @type {number} */ y) =>
-  (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-const diamond = (/** @type {number} */ cx, /** @type {number} */ cy, /** @type {number} */ r) => (/** @type {number} */ x, /** @type {number} */ y) =>
-  Math.abs(x - cx) + Math.abs(y - cy) <= r
-const square = (/** @type {number} */ cx, /** @type {number} */ cy, /** @type {number} */ r) => (/** @type {number} */ x, /** @type {number} */ y) =>
-  Math.abs(x - cx) <= r && Math.abs(y - cy) <= r
-const triangle = (/** @type {number} */ cx, /** @type {number} */ cy, /** @type {number} */ r) => (/** @type {number} */ x, /** @type {number} */ y) =>
-  y <= cy + r * 0.75 && y >= cy - r && Math.abs(x - cx) <= ((y - (cy - r)) / (1.75 * r)) * r * 1.1
-const hexagon = (/** @type {number} */ cx, /** @type {number} */ cy, /** @type {number} */ r) => (/** @type {number} */ x, /** @type {number} */ y) => {
-  const dx = Math.abs(x - cx)
-  const dy = Math.abs(y - cy)
-  return dy <= r * 0.866 && dx * 0.866 + dy * 0.5 <= r * 0.866
-}
+const circle =
+  (/** @type {number} */ cx, /** @type {number} */ cy, /** @type {number} */ r) =>
+  (/** @type {number} */ x, /** @type {number} */ y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+const diamond =
+  (/** @type {number} */ cx, /** @type {number} */ cy, /** @type {number} */ r) =>
+  (/** @type {number} */ x, /** @type {number} */ y) =>
+    Math.abs(x - cx) + Math.abs(y - cy) <= r
+const square =
+  (/** @type {number} */ cx, /** @type {number} */ cy, /** @type {number} */ r) =>
+  (/** @type {number} */ x, /** @type {number} */ y) =>
+    Math.abs(x - cx) <= r && Math.abs(y - cy) <= r
+const triangle =
+  (/** @type {number} */ cx, /** @type {number} */ cy, /** @type {number} */ r) =>
+  (/** @type {number} */ x, /** @type {number} */ y) =>
+    y <= cy + r * 0.75 && y >= cy - r && Math.abs(x - cx) <= ((y - (cy - r)) / (1.75 * r)) * r * 1.1
+const hexagon =
+  (/** @type {number} */ cx, /** @type {number} */ cy, /** @type {number} */ r) =>
+  (/** @type {number} */ x, /** @type {number} */ y) => {
+    const dx = Math.abs(x - cx)
+    const dy = Math.abs(y - cy)
+    return dy <= r * 0.866 && dx * 0.866 + dy * 0.5 <= r * 0.866
+  }
 
 // A 5×7 bitmap font, enough letters for the pictures below.
 const GLYPHS = /** @type {Record<string, string[]>} */ ({

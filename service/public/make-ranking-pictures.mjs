@@ -72,7 +72,11 @@ function avatar(colour) {
   paint(c, disc, () => colour)
   const light = mix(colour, [255, 255, 255], 0.6)
   paint(c, circle(80, 62, 28), () => light)
-  paint(c, (x, y) => disc(x, y) && circle(80, 152, 52)(x, y), () => light)
+  paint(
+    c,
+    (x, y) => disc(x, y) && circle(80, 152, 52)(x, y),
+    () => light,
+  )
   return c
 }
 

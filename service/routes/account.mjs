@@ -18,12 +18,54 @@ const UNTIL = '2099-12-31 23:59:59'
 /** Coupons by account uid. The no-threshold one is worth more than any draw of the catalogue. */
 const SEED_COUPONS = Object.freeze({
   10001: [
-    { couponId: 501, couponName: '满30减5', couponTypeName: '满减卷', amount: 5, minCondition: 30, useEndTime: UNTIL, used: false },
-    { couponId: 502, couponName: '满100减20', couponTypeName: '满减卷', amount: 20, minCondition: 100, useEndTime: UNTIL, used: false },
-    { couponId: 503, couponName: '新人入场券', couponTypeName: '入场券', amount: 10, minCondition: 0, useEndTime: UNTIL, used: false },
-    { couponId: 504, couponName: '百元无门槛', couponTypeName: '无门槛', amount: 100, minCondition: 0, useEndTime: UNTIL, used: false },
+    {
+      couponId: 501,
+      couponName: '满30减5',
+      couponTypeName: '满减卷',
+      amount: 5,
+      minCondition: 30,
+      useEndTime: UNTIL,
+      used: false,
+    },
+    {
+      couponId: 502,
+      couponName: '满100减20',
+      couponTypeName: '满减卷',
+      amount: 20,
+      minCondition: 100,
+      useEndTime: UNTIL,
+      used: false,
+    },
+    {
+      couponId: 503,
+      couponName: '新人入场券',
+      couponTypeName: '入场券',
+      amount: 10,
+      minCondition: 0,
+      useEndTime: UNTIL,
+      used: false,
+    },
+    {
+      couponId: 504,
+      couponName: '百元无门槛',
+      couponTypeName: '无门槛',
+      amount: 100,
+      minCondition: 0,
+      useEndTime: UNTIL,
+      used: false,
+    },
   ],
-  10003: [{ couponId: 601, couponName: '满20减3', couponTypeName: '满减卷', amount: 3, minCondition: 20, useEndTime: UNTIL, used: false }],
+  10003: [
+    {
+      couponId: 601,
+      couponName: '满20减3',
+      couponTypeName: '满减卷',
+      amount: 3,
+      minCondition: 20,
+      useEndTime: UNTIL,
+      used: false,
+    },
+  ],
 })
 
 /** @param {World} world */
@@ -51,9 +93,7 @@ export function couponsOf(world, uid) {
 export function usableCoupons(coupons, payAmount) {
   const amount = Number(payAmount)
   const paid = Number.isFinite(amount) ? amount : 0
-  return coupons
-    .filter((coupon) => coupon.minCondition <= paid)
-    .map(({ used: _used, ...coupon }) => coupon)
+  return coupons.filter((coupon) => coupon.minCondition <= paid).map(({ used: _used, ...coupon }) => coupon)
 }
 
 /** @type {Record<string, import('../app.mjs').Handler>} */

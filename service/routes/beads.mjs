@@ -55,12 +55,12 @@ const DAY = 24 * 3600 * 1000
  * and no 土灵珠 (so it counts 0), and a few of two other kinds.
  */
 const SEEDED_BEADS = Object.freeze({
-  '10001': { GENERAL: 4, EPIC: 1, MYTH: 2 },
-  '10002': { GENERAL: 1 },
+  10001: { GENERAL: 4, EPIC: 1, MYTH: 2 },
+  10002: { GENERAL: 1 },
 })
 
 /** Progress toward the big prize by account; every other player starts at 0. */
-const SEEDED_PROGRESS = Object.freeze({ '10001': 36 })
+const SEEDED_PROGRESS = Object.freeze({ 10001: 36 })
 
 /** @param {World} world */
 function treasureOf(world) {
@@ -162,7 +162,8 @@ function createTreasureMapOrder(body, ctx) {
   const b = body ?? {}
   const entry = findGame(gameCatalogueOf(ctx.state), b.gameId)
   const detail = entry?.detail
-  if (!detail || detail.gameCategory?.type !== 'TREASURE_MAP' || !detail.beadKey) return fail(BEADS_CODES.unknownGame, '游戏不存在或已下架')
+  if (!detail || detail.gameCategory?.type !== 'TREASURE_MAP' || !detail.beadKey)
+    return fail(BEADS_CODES.unknownGame, '游戏不存在或已下架')
   const favoured = favouredOf(detail, b.favoredIdList)
   if (!favoured) return fail(BEADS_CODES.badFavourites, BAD_FAVOURITES_TEXT)
 

@@ -51,7 +51,7 @@ const RECYCLE_SHARE = 0.9
 
 /** The seeded cabinets: prize ids of the stand-in's games and pieces held, by account. */
 const SEEDED_PRIZES = Object.freeze({
-  '10001': {
+  10001: {
     cabinet: [
       [100101, 1],
       [100103, 3],
@@ -61,18 +61,47 @@ const SEEDED_PRIZES = Object.freeze({
     ],
     safe: [[100102, 1]],
   },
-  '10002': { cabinet: [[100203, 1], [100206, 2]], safe: [] },
-  '10003': { cabinet: [[100304, 1]], safe: [] },
+  10002: {
+    cabinet: [
+      [100203, 1],
+      [100206, 2],
+    ],
+    safe: [],
+  },
+  10003: { cabinet: [[100304, 1]], safe: [] },
 })
 
 /** The seeded address books. Made up, like everything here. */
 const SEEDED_ADDRESSES = Object.freeze({
-  '10001': [
-    { id: 501, contactName: '琪琪', mobile: '13800000001', city: '上海市 浦东新区', detailAddress: '世纪大道100号 8楼', defaultAddress: false },
-    { id: 502, contactName: '琪琪', mobile: '13800000001', city: '杭州市 西湖区', detailAddress: '文三路20号 3单元', defaultAddress: true },
+  10001: [
+    {
+      id: 501,
+      contactName: '琪琪',
+      mobile: '13800000001',
+      city: '上海市 浦东新区',
+      detailAddress: '世纪大道100号 8楼',
+      defaultAddress: false,
+    },
+    {
+      id: 502,
+      contactName: '琪琪',
+      mobile: '13800000001',
+      city: '杭州市 西湖区',
+      detailAddress: '文三路20号 3单元',
+      defaultAddress: true,
+    },
   ],
-  '10002': [],
-  '10003': [{ id: 503, contactName: '小橙', mobile: '13800000003', city: '广州市 天河区', detailAddress: '体育西路5号', defaultAddress: true }],
+  10002: [],
+  10003: [
+    {
+      id: 503,
+      contactName: '小橙',
+      mobile: '13800000003',
+      city: '广州市 天河区',
+      detailAddress: '体育西路5号',
+      defaultAddress: true,
+    },
+  ],
 })
 
 /**
@@ -86,9 +115,16 @@ export function seed(world, _rand) {
   // Route modules are seeded in name order, so the games may not be there yet; the prizes of a
   // fresh catalogue are the same ones.
   const catalogue = /** @type {{ games: { detail: Rec }[] } | undefined} */ (world.gameCatalogue) ?? createGameCatalogue()
-  const prizes = new Map(catalogue.games.flatMap((g) => (g.detail.gameProductList ?? []).map((/** @type {Rec} */ p) => [p.id, { prize: p, gameId: g.detail.id }])))
+  const prizes = new Map(
+    catalogue.games.flatMap((g) =>
+      (g.detail.gameProductList ?? []).map((/** @type {Rec} */ p) => [p.id, { prize: p, gameId: g.detail.id }]),
+    ),
+  )
   for (const [uid, seeded] of Object.entries(SEEDED_PRIZES)) {
-    for (const [locked, list] of /** @type {const} */ ([[false, seeded.cabinet], [true, seeded.safe]])) {
+    for (const [locked, list] of /** @type {const} */ ([
+      [false, seeded.cabinet],
+      [true, seeded.safe],
+    ])) {
       for (const [productId, amount] of list) {
         const found = prizes.get(productId)
         if (!found) throw new Error(`seeded cabinet prize ${productId} is no prize of the games`)
@@ -228,7 +264,8 @@ function picksOf(list, batch, rule) {
     if (!entry) return { refused: fail(CABINET_CODES.unknownPrize, '赏品不存在或已变动，请刷新后重试') }
     const number = Number(/** @type {Rec} */ (item).number)
     if (!Number.isInteger(number) || number < 1) return { refused: fail(CABINET_CODES.badNumber, '赏品数量有误') }
-    if (rule.allowed && !rule.allowed(entry)) return { refused: fail(CABINET_CODES.notAllowed, rule.refusal ?? '该赏品不支持此操作') }
+    if (rule.allowed && !rule.allowed(entry))
+      return { refused: fail(CABINET_CODES.notAllowed, rule.refusal ?? '该赏品不支持此操作') }
     wanted.set(entry, (wanted.get(entry) ?? 0) + number)
   }
   for (const [entry, number] of wanted) {
@@ -270,9 +307,15 @@ export const routes = {
       // Everything exchangeable outside the safe, up to the value limit.
       const limit = Number(body?.recyclePriceLimit)
       if (!Number.isFinite(limit)) return fail(CABINET_CODES.badList, '请选择赏品')
-      picks = list.filter((e) => !e.locked && e.recycle === 1 && e.recyclePrice <= limit).map((entry) => ({ entry, number: entry.amount }))
+      picks = list
+        .filter((e) => !e.locked && e.recycle === 1 && e.recyclePrice <= limit)
+        .map((entry) => ({ entry, number: entry.amount }))
     } else {
-      const checked = picksOf(list, body.batchOperationList, { locked: false, allowed: (e) => e.recycle === 1, refusal: '该赏品不支持兑换' })
+      const checked = picksOf(list, body.batchOperationList, {
+        locked: false,
+        allowed: (e) => e.recycle === 1,
+        refusal: '该赏品不支持兑换',
+      })
       if ('refused' in checked) return checked.refused
       picks = checked.picks
     }
@@ -313,10 +356,20 @@ export const routes = {
     if (!address) return fail(CABINET_CODES.badAddress, '收货地址不存在，请重新选择收货地址')
     const state = cabinetStateOf(ctx.state)
     const list = entriesOf(state, ctx.user.uid)
-    const checked = picksOf(list, body?.batchOperationList, { locked: false, allowed: (e) => e.type === 'CASH_SALE', refusal: '预售赏品暂不支持提货' })
+    const checked = picksOf(list, body?.batchOperationList, {
+      locked: false,
+      allowed: (e) => e.type === 'CASH_SALE',
+      refusal: '预售赏品暂不支持提货',
+    })
     if ('refused' in checked) return checked.refused
     for (const { entry, number } of checked.picks) take(list, entry, number)
-    const delivery = { id: state.deliveries.length + 1, uid: ctx.user.uid, address: { ...address }, pieces: piecesOf(checked.picks), createTime: timeText(Date.now()) }
+    const delivery = {
+      id: state.deliveries.length + 1,
+      uid: ctx.user.uid,
+      address: { ...address },
+      pieces: piecesOf(checked.picks),
+      createTime: timeText(Date.now()),
+    }
     state.deliveries.push(delivery)
     return ok({ deliveryId: delivery.id })
   },
@@ -336,13 +389,22 @@ export const routes = {
     if (target.uid === ctx.user.uid) return fail(CABINET_CODES.toSelf, '不能赠送给自己')
     const state = cabinetStateOf(ctx.state)
     const list = entriesOf(state, ctx.user.uid)
-    const checked = picksOf(list, body?.batchOperationList, { locked: false, allowed: (e) => e.transfer === 1, refusal: '该赏品不支持赠送' })
+    const checked = picksOf(list, body?.batchOperationList, {
+      locked: false,
+      allowed: (e) => e.transfer === 1,
+      refusal: '该赏品不支持赠送',
+    })
     if ('refused' in checked) return checked.refused
     for (const { entry, number } of checked.picks) {
       take(list, entry, number)
       put(state, target.uid, { ...entry, id: state.nextId++, amount: number, locked: false })
     }
-    state.transfers.push({ from: ctx.user.uid, to: target.uid, pieces: piecesOf(checked.picks), createTime: timeText(Date.now()) })
+    state.transfers.push({
+      from: ctx.user.uid,
+      to: target.uid,
+      pieces: piecesOf(checked.picks),
+      createTime: timeText(Date.now()),
+    })
     return ok()
   },
 }

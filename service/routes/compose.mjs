@@ -182,7 +182,13 @@ export const routes = {
     materials.forEach((_, i) => {
       if (isCard[i] ? protect : spendMaterials) held[i] -= needed[i]
     })
-    addRecord(state, detail, { uid: account.uid, userName: account.userName, avatar: account.avatar, grade: account.grade }, success, Date.now())
+    addRecord(
+      state,
+      detail,
+      { uid: account.uid, userName: account.userName, avatar: account.avatar, grade: account.grade },
+      success,
+      Date.now(),
+    )
 
     if (!success) return fail(FAILED_RUN_CODE, kind === 'COMPOSE' ? '合成失败' : '强化失败')
     return ok({})

@@ -59,7 +59,9 @@ export function withHost(value, baseUrl) {
 
 /** @param {unknown} value @returns {Record<string, unknown>} */
 function record(value) {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {}
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? /** @type {Record<string, unknown>} */ (value)
+    : {}
 }
 
 /** @param {unknown} value @param {number} fallback */

@@ -10,5 +10,9 @@ export declare function periodPage(
   periods: readonly Rec[],
   body: Rec,
   baseUrl: string,
-): { recordList: Rec[]; startId?: string; pageInfo: { currentPageNo: number; currentPageSize: number; totalElements: number; totalPages: number } }
+): {
+  recordList: Rec[]
+  startId?: string
+  pageInfo: { currentPageNo: number; currentPageSize: number; totalElements: number; totalPages: number }
+}
 export declare const routes: Record<string, (body: Rec | null, ctx: any) => unknown>

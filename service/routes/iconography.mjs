@@ -63,7 +63,8 @@ export function completedPeriods(detail) {
     const first = PLAYERS[no % PLAYERS.length]
     const second = PLAYERS[(no * 3 + 1) % PLAYERS.length]
     const purchaseList = [winner(first, globalReward, 1)]
-    if (no !== ONE_WINNER_PERIOD) purchaseList.push(winner(second, lastReward, no % NO_COUNT_EVERY === 0 ? undefined : 1 + (no % 3)))
+    if (no !== ONE_WINNER_PERIOD)
+      purchaseList.push(winner(second, lastReward, no % NO_COUNT_EVERY === 0 ? undefined : 1 + (no % 3)))
     periods.push({ iconographyPeriodsNo: no, purchaseList })
   }
   return periods

@@ -65,10 +65,16 @@ function createPayGashaponOrder(body, ctx) {
   const count = Number(b.drawNumber)
   if (!RUN_COUNTS.includes(count)) return fail(ORDER_CODES.badCount, '该游戏不支持此抽数')
 
-  const paying = currencyOf(b.currencyType, Number(detail.currencySupport ?? 0), { code: ORDER_CODES.badCurrency, text: '该游戏不支持此支付方式' })
+  const paying = currencyOf(b.currencyType, Number(detail.currencySupport ?? 0), {
+    code: ORDER_CODES.badCurrency,
+    text: '该游戏不支持此支付方式',
+  })
   if (paying.refusal) return paying.refusal
   const currency = paying.currency
-  const paid = chargeOf({ couponId: b.couponId, total: toFen(Number(detail.price ?? 0) * count), currency, world: ctx.state, account }, { badCoupon: ORDER_CODES.badCoupon, lowBalance: ORDER_CODES.lowBalance, lowBalanceText: LOW_BALANCE_TEXT })
+  const paid = chargeOf(
+    { couponId: b.couponId, total: toFen(Number(detail.price ?? 0) * count), currency, world: ctx.state, account },
+    { badCoupon: ORDER_CODES.badCoupon, lowBalance: ORDER_CODES.lowBalance, lowBalanceText: LOW_BALANCE_TEXT },
+  )
   if (paid.refusal) return paid.refusal
   const balances = account.paymentAccount
 

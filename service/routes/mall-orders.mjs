@@ -73,7 +73,10 @@ export const routes = {
     if (!Number.isInteger(count) || count < 1) return fail(MALL_ORDER_CODES.badNumber, '购买数量不正确')
     // Only a string names a currency here.
     const key = typeof body?.currencyType === 'string' ? body.currencyType : undefined
-    const paying = currencyOf(key, Number(item.currencySupport) || 0, { code: MALL_ORDER_CODES.badCurrency, text: '该商品不支持此支付方式' })
+    const paying = currencyOf(key, Number(item.currencySupport) || 0, {
+      code: MALL_ORDER_CODES.badCurrency,
+      text: '该商品不支持此支付方式',
+    })
     if (paying.refusal) return paying.refusal
     const currency = paying.currency
 
@@ -89,7 +92,10 @@ export const routes = {
     if (stocked.stock < count) return fail(MALL_ORDER_CODES.lowStock, '库存不足')
 
     const total = toFen(Number(item.salePrice ?? item.price ?? 0) * count)
-    const paid = chargeOf({ couponId: body?.couponId, total, currency, world: ctx.state, account: user }, { badCoupon: MALL_ORDER_CODES.badCoupon, lowBalance: MALL_ORDER_CODES.lowBalance, lowBalanceText: '当前付款方式余额不足' })
+    const paid = chargeOf(
+      { couponId: body?.couponId, total, currency, world: ctx.state, account: user },
+      { badCoupon: MALL_ORDER_CODES.badCoupon, lowBalance: MALL_ORDER_CODES.lowBalance, lowBalanceText: '当前付款方式余额不足' },
+    )
     if (paid.refusal) return paid.refusal
     const { coupon, amount } = paid
 

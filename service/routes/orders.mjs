@@ -115,7 +115,12 @@ function seedRecords(state, entry, startedAt) {
   if ((d.gameSpecialPlay?.specialPlayTypeList ?? []).includes('MAGIC_BOX')) {
     for (let i = 0; i < 3; i++) {
       const player = PLAYERS[1 + randomInt(rand, 0, PLAYERS.length - 2)]
-      const lucky = { id: 0, name: '幸运奖励', levelName: 'LUCKY', imageList: [{ type: 'MAJOR', imageUrl: 'oss/prize/prize-a.png' }] }
+      const lucky = {
+        id: 0,
+        name: '幸运奖励',
+        levelName: 'LUCKY',
+        imageList: [{ type: 'MAJOR', imageUrl: 'oss/prize/prize-a.png' }],
+      }
       addRecord(state.magicBox, d.id, recordOf(state, lucky, player, 0, startedAt - (3 - i) * 7200000))
     }
   }
@@ -271,10 +276,16 @@ function createOrder(path, body, ctx) {
     return fail(ORDER_CODES.badCount, '该游戏不支持此抽数')
   }
 
-  const paying = currencyOf(b.currencyType, Number(detail.currencySupport ?? 0), { code: ORDER_CODES.badCurrency, text: '该游戏不支持此支付方式' })
+  const paying = currencyOf(b.currencyType, Number(detail.currencySupport ?? 0), {
+    code: ORDER_CODES.badCurrency,
+    text: '该游戏不支持此支付方式',
+  })
   if (paying.refusal) return paying.refusal
   const currency = paying.currency
-  const paid = chargeOf({ couponId: b.couponId, total: Number(detail.price ?? 0) * count, currency, world: ctx.state, account }, { badCoupon: ORDER_CODES.badCoupon, lowBalance: ORDER_CODES.lowBalance, lowBalanceText: LOW_BALANCE_TEXT })
+  const paid = chargeOf(
+    { couponId: b.couponId, total: Number(detail.price ?? 0) * count, currency, world: ctx.state, account },
+    { badCoupon: ORDER_CODES.badCoupon, lowBalance: ORDER_CODES.lowBalance, lowBalanceText: LOW_BALANCE_TEXT },
+  )
   if (paid.refusal) return paid.refusal
   const { coupon, amount } = paid
   const balances = /** @type {Record<string, number>} */ (/** @type {unknown} */ (account.paymentAccount))
@@ -301,7 +312,8 @@ function createOrder(path, body, ctx) {
       boxes = []
       for (let k = 0; k < count; k++) boxes.push(open.splice(Math.floor(ctx.rand() * open.length), 1)[0])
     }
-    if (new Set(boxes).size !== boxes.length || boxes.some((n) => !(n >= 1 && n <= size))) return fail(ORDER_CODES.badBox, '盒号有误')
+    if (new Set(boxes).size !== boxes.length || boxes.some((n) => !(n >= 1 && n <= size)))
+      return fail(ORDER_CODES.badBox, '盒号有误')
     if (boxes.some((n) => sold.has(n))) return fail(ORDER_CODES.soldOut, '所选盒子已售出，请刷新后重试')
     // Pieces left in this suite: each box holds one piece of the suite's pool (an arena box
     // holds one of its gifts).
@@ -313,11 +325,20 @@ function createOrder(path, body, ctx) {
     if (left.reduce((sum, w) => sum + w.weight, 0) < boxes.length) return fail(ORDER_CODES.soldOut, '本箱已售罄')
     won = []
     for (const boxNo of boxes) {
-      const prize = choose(ctx.rand, left.filter((w) => w.weight > 0))
+      const prize = choose(
+        ctx.rand,
+        left.filter((w) => w.weight > 0),
+      )
       const slot = left.find((w) => w.item === prize)
       if (slot) slot.weight -= 1
       won.push(prize)
-      suite.boxList.push({ boxNo, awardList: [prize.id], avatar: player.avatar, userName: player.userName, createTime: timeText(now) })
+      suite.boxList.push({
+        boxNo,
+        awardList: [prize.id],
+        avatar: player.avatar,
+        userName: player.userName,
+        createTime: timeText(now),
+      })
     }
     suite.boxList.sort((x, y) => x.boxNo - y.boxNo)
     reply.boxAwardList = won.map((p) => p.id)
@@ -332,7 +353,10 @@ function createOrder(path, body, ctx) {
     if (left.reduce((sum, w) => sum + w.weight, 0) < count) return fail(ORDER_CODES.soldOut, '剩余抽数不足')
     won = []
     for (let k = 0; k < count; k++) {
-      const prize = choose(ctx.rand, left.filter((w) => w.weight > 0))
+      const prize = choose(
+        ctx.rand,
+        left.filter((w) => w.weight > 0),
+      )
       const slot = left.find((w) => w.item === prize)
       if (slot) slot.weight -= 1
       won.push(prize)
@@ -375,7 +399,9 @@ function recordPage(list, body, baseUrl) {
   const pageNo = Math.max(1, wholeNumber(page.pageNo) || 1)
   const size = Math.min(Math.max(1, wholeNumber(page.pageSize) || DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE)
   const byLevel = body.sortType === 'GAME_PRODUCT_LEVEL'
-  const sorted = [...list].sort((a, b) => (byLevel ? levelRank(a.levelName) - levelRank(b.levelName) : 0) || b.at - a.at || b.id - a.id)
+  const sorted = [...list].sort(
+    (a, b) => (byLevel ? levelRank(a.levelName) - levelRank(b.levelName) : 0) || b.at - a.at || b.id - a.id,
+  )
   const cursor = body.startId
   let from = 0
   if (cursor !== undefined && cursor !== null && cursor !== '') {
@@ -405,14 +431,23 @@ function recordRoute(table) {
     const b = record(body)
     const state = orderStateOf(ctx.state)
     const entry = findGame(gameCatalogueOf(ctx.state), b.gameId)
-    if (!entry) return ok({ purchaseList: [], pageInfo: { currentPageNo: 1, currentPageSize: DEFAULT_PAGE_SIZE, totalElements: 0, totalPages: 0 } })
+    if (!entry)
+      return ok({
+        purchaseList: [],
+        pageInfo: { currentPageNo: 1, currentPageSize: DEFAULT_PAGE_SIZE, totalElements: 0, totalPages: 0 },
+      })
     return ok(recordPage(state[table].get(String(entry.detail.id)) ?? [], b, ctx.baseUrl))
   }
 }
 
 /** @type {Record<string, import('../app.mjs').Handler>} */
 export const routes = {
-  ...Object.fromEntries(Object.keys(ORDER_PATHS).map((path) => [path, (/** @type {Rec | null} */ body, /** @type {any} */ ctx) => createOrder(path, body, ctx)])),
+  ...Object.fromEntries(
+    Object.keys(ORDER_PATHS).map((path) => [
+      path,
+      (/** @type {Rec | null} */ body, /** @type {any} */ ctx) => createOrder(path, body, ctx),
+    ]),
+  ),
   [RECORD_PATHS.purchase]: recordRoute('purchases'),
   [RECORD_PATHS.score]: recordRoute('purchases'),
   [RECORD_PATHS.magicBox]: recordRoute('magicBox'),

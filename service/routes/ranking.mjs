@@ -18,8 +18,22 @@ export const BOARD_SIZES = Object.freeze({
 })
 
 const NAMES = Object.freeze([
-  '琪琪', '星河漫游者', '豆豆爱抽赏', '小鹿斑斑', '阿May', '夜猫子', '橘子汽水', '欧皇附体',
-  '抽到手软', '月半弯', '北极星', '柠檬不萌', '大橘为重', '风吹麦浪', '一发入魂', '晚风',
+  '琪琪',
+  '星河漫游者',
+  '豆豆爱抽赏',
+  '小鹿斑斑',
+  '阿May',
+  '夜猫子',
+  '橘子汽水',
+  '欧皇附体',
+  '抽到手软',
+  '月半弯',
+  '北极星',
+  '柠檬不萌',
+  '大橘为重',
+  '风吹麦浪',
+  '一发入魂',
+  '晚风',
 ])
 
 /** Picture host avatars; "" leaves the player on the app's default avatar. */

@@ -48,7 +48,10 @@ export function seed(world) {
       const count = Number(d.id) === LONG_HISTORY.gameId ? LONG_HISTORY.records : 24 + randomInt(rand, 0, 12)
       state.machine.set(String(d.id), drawHistory(d, count, { numbered: true, rand, ids, startedAt: catalogue.startedAt }))
     } else if (type === 'TREASURE_MAP') {
-      state.beads.set(String(d.id), drawHistory(d, 10 + randomInt(rand, 0, 6), { numbered: false, rand, ids, startedAt: catalogue.startedAt }))
+      state.beads.set(
+        String(d.id),
+        drawHistory(d, 10 + randomInt(rand, 0, 6), { numbered: false, rand, ids, startedAt: catalogue.startedAt }),
+      )
     }
     if ((d.gameSpecialPlay?.specialPlayTypeList ?? []).includes('ACCIDENT')) {
       const running = (d.gameSpecialPlay.specialPlayStatusList ?? []).includes('IN_ACCIDENT')
@@ -115,7 +118,7 @@ function disasterHistory(detail, { running, rand, ids, startedAt }) {
   for (let no = 1; no <= disasters; no++) {
     const at = startedAt - (disasters - no + 1) * 90 * MINUTE
     const pending = running && no === disasters
-    const caught = pending ? detail.gameSpecialPlay.accidentUser ?? PLAYERS[7] : PLAYERS[1 + ((no * 3) % (PLAYERS.length - 1))]
+    const caught = pending ? (detail.gameSpecialPlay.accidentUser ?? PLAYERS[7]) : PLAYERS[1 + ((no * 3) % (PLAYERS.length - 1))]
     const rescuer = pending || no % 2 === 0 ? null : PLAYERS[no === 3 ? 2 : 0]
     const reward = pending ? null : 100 * randomInt(rand, 5, 30)
     list.push({
@@ -200,7 +203,12 @@ export function recordPage(list, body, listName, baseUrl) {
   return {
     [listName]: items,
     ...(last ? { startId: String(last.id) } : {}),
-    pageInfo: { currentPageNo: pageNo, currentPageSize: size, totalElements: sorted.length, totalPages: Math.ceil(sorted.length / size) },
+    pageInfo: {
+      currentPageNo: pageNo,
+      currentPageSize: size,
+      totalElements: sorted.length,
+      totalPages: Math.ceil(sorted.length / size),
+    },
   }
 }
 
@@ -214,7 +222,8 @@ function recordRoute(kind, listName) {
     const history = historyOf(recordStateOf(ctx.state), gameCatalogueOf(ctx.state), kind, b)
     if (!history) return fail('-1', UNKNOWN_GAME)
     // Without a login nobody's records are "mine".
-    const wanted = b.onlyMine === true ? history.filter((r) => ctx.user !== null && String(r.uid) === String(ctx.user.uid)) : history
+    const wanted =
+      b.onlyMine === true ? history.filter((r) => ctx.user !== null && String(r.uid) === String(ctx.user.uid)) : history
     return ok(recordPage(wanted, b, listName, ctx.baseUrl))
   }
 }

@@ -21,8 +21,20 @@ const TOWER_MARK = 2048
 
 /** Seeded climbers by tower: a player of PLAYERS and the floor reached. */
 const SEEDED_CLIMBERS = Object.freeze({
-  8001: [['20007', 5], ['20001', 3], ['20004', 2]],
-  8002: [['20007', 9], ['20001', 7], ['20003', 7], ['20005', 6], ['20002', 4], ['20006', 3], ['20004', 2]],
+  8001: [
+    ['20007', 5],
+    ['20001', 3],
+    ['20004', 2],
+  ],
+  8002: [
+    ['20007', 9],
+    ['20001', 7],
+    ['20003', 7],
+    ['20005', 6],
+    ['20002', 4],
+    ['20006', 3],
+    ['20004', 2],
+  ],
 })
 
 /** Avatars of the seeded climbers on the picture host; the others have none. */
@@ -52,7 +64,7 @@ function catalogueOf(world) {
 
 /** @param {unknown} value @param {string} baseUrl */
 function hosted(value, baseUrl) {
-  return typeof value === 'string' && value.startsWith('oss/') ? baseUrl + value : value ?? ''
+  return typeof value === 'string' && value.startsWith('oss/') ? baseUrl + value : (value ?? '')
 }
 
 /** @param {Rec} detail */

@@ -48,10 +48,30 @@ const address = { mobile: '13800000000', contactName: '李四', city: '上海', 
 // name, call, path, the body's own fields as JSON text
 const operations: [string, () => Promise<unknown>, string, string][] = [
   // login and user
-  ['callLogInApi by SMS', () => user.callLogInApi(true, '13800000000', '1234'), '/user/login', '{"authType":"SMS","mobile":"13800000000","smsMessage":"1234"}'],
-  ['callLogInApi binding a phone', () => user.callLogInApi(false, 'wx-login', 'phone-code', true), '/user/login', '{"authType":"WECHAT","wxLoginToken":"wx-login","wxPhoneCode":"phone-code"}'],
-  ['callLogInApi by platform code', () => user.callLogInApi(false, 'unused', 'wx-code'), '/user/login', '{"authType":"WECHAT","wxCode":"wx-code"}'],
-  ['idCardVerification', () => user.idCardVerification({ idCard: '110101', name: '张三', idType: 1 }), '/user/idCardVerification', '{"idType":1,"name":"张三","idCard":"110101"}'],
+  [
+    'callLogInApi by SMS',
+    () => user.callLogInApi(true, '13800000000', '1234'),
+    '/user/login',
+    '{"authType":"SMS","mobile":"13800000000","smsMessage":"1234"}',
+  ],
+  [
+    'callLogInApi binding a phone',
+    () => user.callLogInApi(false, 'wx-login', 'phone-code', true),
+    '/user/login',
+    '{"authType":"WECHAT","wxLoginToken":"wx-login","wxPhoneCode":"phone-code"}',
+  ],
+  [
+    'callLogInApi by platform code',
+    () => user.callLogInApi(false, 'unused', 'wx-code'),
+    '/user/login',
+    '{"authType":"WECHAT","wxCode":"wx-code"}',
+  ],
+  [
+    'idCardVerification',
+    () => user.idCardVerification({ idCard: '110101', name: '张三', idType: 1 }),
+    '/user/idCardVerification',
+    '{"idType":1,"name":"张三","idCard":"110101"}',
+  ],
   ['sendLoginMessage', () => user.sendLoginMessage('13800000000'), '/sms/sendLoginMessage', '{"mobile":"13800000000"}'],
   ['modifyUserInfo', () => user.modifyUserInfo('新名字'), '/user/modifyUserInfo', '{"userName":"新名字"}'],
   ['onLogout', () => user.onLogout(), '/user/logout', '{}'],
@@ -73,13 +93,45 @@ const operations: [string, () => Promise<unknown>, string, string][] = [
   ],
   ['appWelfare', () => mall.appWelfare(), '/app/config_data/app_welfare', '{}'],
   ['callProductDetailApi', () => mall.callProductDetailApi(7), '/mall/mallProductDetailSearch', '{"mallProductId":7}'],
-  ['createMallOrder', () => mall.createMallOrder({ currencyType: 'FAIRY_COIN', productId: 7, productNum: 2, couponId: null }), '/order/createMallOrder', '{"currencyType":"FAIRY_COIN","productId":7,"productNum":2,"couponId":null}'],
-  ['createMallOrder with a variant', () => mall.createMallOrder({ currencyType: 'COPPER_COIN', productId: 7, productNum: 1, couponId: 3, mallAttributeStock: { id: 5 } }), '/order/createMallOrder', '{"currencyType":"COPPER_COIN","productId":7,"productNum":1,"couponId":3,"mallAttributeStock":{"id":5}}'],
-  ['getPaymentAccountDetail without a sale type', () => account.getPaymentAccountDetail(5, 30), '/account/getPaymentAccountDetail', '{"id":5,"payAmount":30,"saleType":"GAME"}'],
-  ['getPaymentAccountDetail with a sale type', () => account.getPaymentAccountDetail(7, 12.5, 'MALL'), '/account/getPaymentAccountDetail', '{"id":7,"payAmount":12.5,"saleType":"MALL"}'],
+  [
+    'createMallOrder',
+    () => mall.createMallOrder({ currencyType: 'FAIRY_COIN', productId: 7, productNum: 2, couponId: null }),
+    '/order/createMallOrder',
+    '{"currencyType":"FAIRY_COIN","productId":7,"productNum":2,"couponId":null}',
+  ],
+  [
+    'createMallOrder with a variant',
+    () =>
+      mall.createMallOrder({
+        currencyType: 'COPPER_COIN',
+        productId: 7,
+        productNum: 1,
+        couponId: 3,
+        mallAttributeStock: { id: 5 },
+      }),
+    '/order/createMallOrder',
+    '{"currencyType":"COPPER_COIN","productId":7,"productNum":1,"couponId":3,"mallAttributeStock":{"id":5}}',
+  ],
+  [
+    'getPaymentAccountDetail without a sale type',
+    () => account.getPaymentAccountDetail(5, 30),
+    '/account/getPaymentAccountDetail',
+    '{"id":5,"payAmount":30,"saleType":"GAME"}',
+  ],
+  [
+    'getPaymentAccountDetail with a sale type',
+    () => account.getPaymentAccountDetail(7, 12.5, 'MALL'),
+    '/account/getPaymentAccountDetail',
+    '{"id":7,"payAmount":12.5,"saleType":"MALL"}',
+  ],
   // games
   ['gameListSearch without a filter', () => game.gameListSearch(), '/game/gameListSearch', '{"filter":{"categoryId":""}}'],
-  ['gameListSearch with a kind', () => game.gameListSearch({ categoryList: ['TOWER'] }), '/game/gameListSearch', '{"filter":{"categoryList":["TOWER"]}}'],
+  [
+    'gameListSearch with a kind',
+    () => game.gameListSearch({ categoryList: ['TOWER'] }),
+    '/game/gameListSearch',
+    '{"filter":{"categoryList":["TOWER"]}}',
+  ],
   ['gameDetailSearch with suite null', () => game.gameDetailSearch(9, null), '/game/gameDetailSearch', '{"gameId":9}'],
   ['gameDetailSearch without suite', () => game.gameDetailSearch('9'), '/game/gameDetailSearch', '{"gameId":"9"}'],
   ['gameDetailSearch with suite 0', () => game.gameDetailSearch(9, 0), '/game/gameDetailSearch', '{"gameId":9,"suiteNo":0}'],
@@ -88,46 +140,196 @@ const operations: [string, () => Promise<unknown>, string, string][] = [
   ['treasureDetailSearch', () => game.treasureDetailSearch(), '/game/treasureDetailSearch', '{}'],
   ['propCardListSearch', () => game.propCardListSearch(), '/prop/propCardListSearch', '{}'],
   ['boxPropCardListSearch', () => game.boxPropCardListSearch(), '/prop/propCardListSearch', '{}'],
-  ['getGameRecord', () => game.getGameRecord(GAME_RECORD_PATHS.beads, { gameId: '9', childId: '3', page: { pageNo: 1 } }, true), '/game/treasureMapLotteryRecord', '{"sortType":"CREATE_TIME","gameId":"9","childId":"3","page":{"pageNo":1},"onlyMine":true}'],
-  ['getGameRecord with its own sort', () => game.getGameRecord(GAME_RECORD_PATHS.accident, { gameId: '9', sortType: 'GAME_PRODUCT_LEVEL' }, false), '/app/accidentRecord', '{"sortType":"GAME_PRODUCT_LEVEL","gameId":"9","onlyMine":false}'],
-  ['getGameRecord of the machine', () => game.getGameRecord(GAME_RECORD_PATHS.machine, {}, false), '/app/payGashaponLotteryRecord', '{"sortType":"CREATE_TIME","onlyMine":false}'],
-  ['upgradeComposeRecordSearch', () => game.upgradeComposeRecordSearch(9, false, { pageNo: 2, pageSize: 50 }), '/game/upgradeComposeRecord', '{"gameId":9,"onlyMine":false,"page":{"pageNo":2,"pageSize":50}}'],
-  ['upgradeComposeRecord', () => game.upgradeComposeRecord(9, true, false), '/order/createUpgradeOrder', '{"gameId":9,"usePropCard":false,"useProtection":true}'],
-  ['createTreasureMapOrder', () => game.createTreasureMapOrder(9, [1, 2]), '/order/createTreasureMapOrder', '{"gameId":9,"favoredIdList":[1,2]}'],
-  ['createPayGashaponOrder', () => game.createPayGashaponOrder({ currencyType: 'COPPER_COIN', drawNumber: 3, couponId: null, gameId: 9 }), '/order/createPayGashaponOrder', '{"currencyType":"COPPER_COIN","drawNumber":3,"couponId":null,"gameId":9}'],
+  [
+    'getGameRecord',
+    () => game.getGameRecord(GAME_RECORD_PATHS.beads, { gameId: '9', childId: '3', page: { pageNo: 1 } }, true),
+    '/game/treasureMapLotteryRecord',
+    '{"sortType":"CREATE_TIME","gameId":"9","childId":"3","page":{"pageNo":1},"onlyMine":true}',
+  ],
+  [
+    'getGameRecord with its own sort',
+    () => game.getGameRecord(GAME_RECORD_PATHS.accident, { gameId: '9', sortType: 'GAME_PRODUCT_LEVEL' }, false),
+    '/app/accidentRecord',
+    '{"sortType":"GAME_PRODUCT_LEVEL","gameId":"9","onlyMine":false}',
+  ],
+  [
+    'getGameRecord of the machine',
+    () => game.getGameRecord(GAME_RECORD_PATHS.machine, {}, false),
+    '/app/payGashaponLotteryRecord',
+    '{"sortType":"CREATE_TIME","onlyMine":false}',
+  ],
+  [
+    'upgradeComposeRecordSearch',
+    () => game.upgradeComposeRecordSearch(9, false, { pageNo: 2, pageSize: 50 }),
+    '/game/upgradeComposeRecord',
+    '{"gameId":9,"onlyMine":false,"page":{"pageNo":2,"pageSize":50}}',
+  ],
+  [
+    'upgradeComposeRecord',
+    () => game.upgradeComposeRecord(9, true, false),
+    '/order/createUpgradeOrder',
+    '{"gameId":9,"usePropCard":false,"useProtection":true}',
+  ],
+  [
+    'createTreasureMapOrder',
+    () => game.createTreasureMapOrder(9, [1, 2]),
+    '/order/createTreasureMapOrder',
+    '{"gameId":9,"favoredIdList":[1,2]}',
+  ],
+  [
+    'createPayGashaponOrder',
+    () => game.createPayGashaponOrder({ currencyType: 'COPPER_COIN', drawNumber: 3, couponId: null, gameId: 9 }),
+    '/order/createPayGashaponOrder',
+    '{"currencyType":"COPPER_COIN","drawNumber":3,"couponId":null,"gameId":9}',
+  ],
   // prize cabinet and delivery
-  ['foldAwardListSearch without a page', () => award.foldAwardListSearch(false), '/app/foldAwardListSearch', '{"filter":{"locked":false},"page":{"pageNo":1},"sort":{"direction":"DESC","property":"PRODUCT_PRICE"}}'],
-  ['foldAwardListSearch with a page', () => award.foldAwardListSearch(true, { pageNo: 2, pageSize: 50 }), '/app/foldAwardListSearch', '{"filter":{"locked":true},"page":{"pageNo":2,"pageSize":50},"sort":{"direction":"DESC","property":"PRODUCT_PRICE"}}'],
-  ['lockAward', () => award.lockAward(true, [prize]), '/app/lockAward', '{"batchOperationList":[{"id":11,"name":"手办","amount":2,"number":1,"isActive":true}],"locked":true}'],
-  ['recycleAward of everything', () => award.recycleAward(1000000, null), '/app/recycleAward', '{"idList":null,"batchOperationList":null,"recyclePriceLimit":1000000}'],
-  ['recycleAward of a choice', () => award.recycleAward(null, [prize]), '/app/recycleAward', '{"idList":null,"batchOperationList":[{"id":11,"name":"手办","amount":2,"number":1,"isActive":true}],"recyclePriceLimit":null}'],
+  [
+    'foldAwardListSearch without a page',
+    () => award.foldAwardListSearch(false),
+    '/app/foldAwardListSearch',
+    '{"filter":{"locked":false},"page":{"pageNo":1},"sort":{"direction":"DESC","property":"PRODUCT_PRICE"}}',
+  ],
+  [
+    'foldAwardListSearch with a page',
+    () => award.foldAwardListSearch(true, { pageNo: 2, pageSize: 50 }),
+    '/app/foldAwardListSearch',
+    '{"filter":{"locked":true},"page":{"pageNo":2,"pageSize":50},"sort":{"direction":"DESC","property":"PRODUCT_PRICE"}}',
+  ],
+  [
+    'lockAward',
+    () => award.lockAward(true, [prize]),
+    '/app/lockAward',
+    '{"batchOperationList":[{"id":11,"name":"手办","amount":2,"number":1,"isActive":true}],"locked":true}',
+  ],
+  [
+    'recycleAward of everything',
+    () => award.recycleAward(1000000, null),
+    '/app/recycleAward',
+    '{"idList":null,"batchOperationList":null,"recyclePriceLimit":1000000}',
+  ],
+  [
+    'recycleAward of a choice',
+    () => award.recycleAward(null, [prize]),
+    '/app/recycleAward',
+    '{"idList":null,"batchOperationList":[{"id":11,"name":"手办","amount":2,"number":1,"isActive":true}],"recyclePriceLimit":null}',
+  ],
   ['checkTransferState', () => transfer.checkTransferState('u2'), '/transfer/checkTransferState', '{"targetUid":"u2"}'],
-  ['transferReward', () => transfer.transferReward('u2', [prize]), '/transfer/transferReward', '{"batchOperationList":[{"id":11,"name":"手办","amount":2,"number":1,"isActive":true}],"targetUid":"u2"}'],
-  ['applyDeliver', () => delivery.applyDeliver(4, [prize]), '/delivery/applyDeliver', '{"batchOperationList":[{"id":11,"name":"手办","amount":2,"number":1,"isActive":true}],"deliveryAddressId":4}'],
+  [
+    'transferReward',
+    () => transfer.transferReward('u2', [prize]),
+    '/transfer/transferReward',
+    '{"batchOperationList":[{"id":11,"name":"手办","amount":2,"number":1,"isActive":true}],"targetUid":"u2"}',
+  ],
+  [
+    'applyDeliver',
+    () => delivery.applyDeliver(4, [prize]),
+    '/delivery/applyDeliver',
+    '{"batchOperationList":[{"id":11,"name":"手办","amount":2,"number":1,"isActive":true}],"deliveryAddressId":4}',
+  ],
   ['callDeliveryAddressListApi', () => delivery.callDeliveryAddressListApi(), '/delivery/deliveryAddressListSearch', '{}'],
-  ['createDeliveryAddress', () => delivery.createDeliveryAddress(address), '/delivery/createDeliveryAddress', '{"city":"上海","contactName":"李四","defaultAddress":true,"detailAddress":"路1号","mobile":"13800000000"}'],
-  ['createDeliveryAddress with untouched fields', () => delivery.createDeliveryAddress({ contactName: '李四' }), '/delivery/createDeliveryAddress', '{"contactName":"李四"}'],
-  ['modifyDeliveryAddress', () => delivery.modifyDeliveryAddress({ id: 4, ...address }), '/delivery/modifyDeliveryAddress', '{"city":"上海","contactName":"李四","defaultAddress":true,"detailAddress":"路1号","mobile":"13800000000","id":4}'],
+  [
+    'createDeliveryAddress',
+    () => delivery.createDeliveryAddress(address),
+    '/delivery/createDeliveryAddress',
+    '{"city":"上海","contactName":"李四","defaultAddress":true,"detailAddress":"路1号","mobile":"13800000000"}',
+  ],
+  [
+    'createDeliveryAddress with untouched fields',
+    () => delivery.createDeliveryAddress({ contactName: '李四' }),
+    '/delivery/createDeliveryAddress',
+    '{"contactName":"李四"}',
+  ],
+  [
+    'modifyDeliveryAddress',
+    () => delivery.modifyDeliveryAddress({ id: 4, ...address }),
+    '/delivery/modifyDeliveryAddress',
+    '{"city":"上海","contactName":"李四","defaultAddress":true,"detailAddress":"路1号","mobile":"13800000000","id":4}',
+  ],
   ['deleteDeliveryAddress', () => delivery.deleteDeliveryAddress(4), '/delivery/deleteDeliveryAddress', '{"addressIdList":[4]}'],
   // account and wallet
   ['getCouponList', () => coupon.getCouponList(), '/coupon/getUserCouponHis', '{}'],
   ['exchangeCoupon', () => coupon.exchangeCoupon('ABC123'), '/coupon/exchangeCoupon', '{"couponSN":"ABC123"}'],
-  ['getAllOrders without a path', () => order.getAllOrders({ page: { pageNo: 1, pageSize: 50 }, filter: { status: '' } }), '/order/getOrderList', '{"page":{"pageNo":1,"pageSize":50},"filter":{"status":""}}'],
-  ['getAllOrders of deliveries', () => order.getAllOrders({ page: { pageNo: 2, pageSize: 50 }, filter: { status: 'WAIT_DELIVER' } }, ORDER_LIST_TABS.use.path), '/delivery/deliveryListSearch', '{"page":{"pageNo":2,"pageSize":50},"filter":{"status":"WAIT_DELIVER"}}'],
-  ['transferRecordListSearch received', () => transfer.transferRecordListSearch(true), '/transfer/transferRecordListSearch', '{"page":{"pageNo":1,"pageSize":9000},"type":"RECEIVED"}'],
-  ['transferRecordListSearch given', () => transfer.transferRecordListSearch(false), '/transfer/transferRecordListSearch', '{"page":{"pageNo":1,"pageSize":9000},"type":"TRANSFERRED"}'],
-  ['onOpenAward', () => account.onOpenAward(100, 'PAYMENT_FLOW'), '/daily/getDailyCampaignReward', '{"threshold":100,"ruleType":"PAYMENT_FLOW"}'],
-  ['getUserRanking tab 0', () => account.getUserRanking(0), '/rank/getUserRanking', '{"type":"PAYMENT_FLOW","gameCategoryType":null}'],
-  ['getUserRanking tab 1', () => account.getUserRanking(1), '/rank/getUserRanking', '{"type":"PAYMENT_FLOW","gameCategoryType":"INFINITE"}'],
-  ['getUserRanking tab 2', () => account.getUserRanking(2), '/rank/getUserRanking', '{"type":"PAYMENT_FLOW","gameCategoryType":"RING"}'],
+  [
+    'getAllOrders without a path',
+    () => order.getAllOrders({ page: { pageNo: 1, pageSize: 50 }, filter: { status: '' } }),
+    '/order/getOrderList',
+    '{"page":{"pageNo":1,"pageSize":50},"filter":{"status":""}}',
+  ],
+  [
+    'getAllOrders of deliveries',
+    () => order.getAllOrders({ page: { pageNo: 2, pageSize: 50 }, filter: { status: 'WAIT_DELIVER' } }, ORDER_LIST_TABS.use.path),
+    '/delivery/deliveryListSearch',
+    '{"page":{"pageNo":2,"pageSize":50},"filter":{"status":"WAIT_DELIVER"}}',
+  ],
+  [
+    'transferRecordListSearch received',
+    () => transfer.transferRecordListSearch(true),
+    '/transfer/transferRecordListSearch',
+    '{"page":{"pageNo":1,"pageSize":9000},"type":"RECEIVED"}',
+  ],
+  [
+    'transferRecordListSearch given',
+    () => transfer.transferRecordListSearch(false),
+    '/transfer/transferRecordListSearch',
+    '{"page":{"pageNo":1,"pageSize":9000},"type":"TRANSFERRED"}',
+  ],
+  [
+    'onOpenAward',
+    () => account.onOpenAward(100, 'PAYMENT_FLOW'),
+    '/daily/getDailyCampaignReward',
+    '{"threshold":100,"ruleType":"PAYMENT_FLOW"}',
+  ],
+  [
+    'getUserRanking tab 0',
+    () => account.getUserRanking(0),
+    '/rank/getUserRanking',
+    '{"type":"PAYMENT_FLOW","gameCategoryType":null}',
+  ],
+  [
+    'getUserRanking tab 1',
+    () => account.getUserRanking(1),
+    '/rank/getUserRanking',
+    '{"type":"PAYMENT_FLOW","gameCategoryType":"INFINITE"}',
+  ],
+  [
+    'getUserRanking tab 2',
+    () => account.getUserRanking(2),
+    '/rank/getUserRanking',
+    '{"type":"PAYMENT_FLOW","gameCategoryType":"RING"}',
+  ],
   ['getUserRanking of no tab', () => account.getUserRanking(3), '/rank/getUserRanking', '{"type":"PAYMENT_FLOW"}'],
   ['CallInviteUserList', () => account.CallInviteUserList(), '/friends/invitedUserListSearch', '{}'],
   ['onCallApplyWithdraw', () => account.onCallApplyWithdraw(), '/friends/applyWithdrawCash', '{}'],
-  ['getPaymentFlowSearch', () => account.getPaymentFlowSearch({ month: '2024-03' }, { pageNo: 1, pageSize: 20 }), '/account/paymentFlowSearch', '{"filter":{"month":"2024-03"},"page":{"pageNo":1,"pageSize":20}}'],
-  ['getPaymentFlowSearch of a kind', () => account.getPaymentFlowSearch({ month: '2024-11', accountDetailsType: 'RECHARGE' }, { pageNo: 3 }), '/account/paymentFlowSearch', '{"filter":{"month":"2024-11","accountDetailsType":"RECHARGE"},"page":{"pageNo":3}}'],
-  ['deletePaymentFlow of some', () => account.deletePaymentFlow(false, [1, 2]), '/account/deletePaymentFlow', '{"deleteAll":false,"idList":[1,2]}'],
-  ['deletePaymentFlow of all', () => account.deletePaymentFlow(true, [1]), '/account/deletePaymentFlow', '{"deleteAll":true,"idList":null}'],
-  ['aDaPayPrepayOrder', () => account.aDaPayPrepayOrder({ total: 6, payChannelType: 'ALIPAY', extra: 1 } as never), '/pay/aDaPayPrepayOrder', '{"payChannelType":"ALIPAY","total":6}'],
+  [
+    'getPaymentFlowSearch',
+    () => account.getPaymentFlowSearch({ month: '2024-03' }, { pageNo: 1, pageSize: 20 }),
+    '/account/paymentFlowSearch',
+    '{"filter":{"month":"2024-03"},"page":{"pageNo":1,"pageSize":20}}',
+  ],
+  [
+    'getPaymentFlowSearch of a kind',
+    () => account.getPaymentFlowSearch({ month: '2024-11', accountDetailsType: 'RECHARGE' }, { pageNo: 3 }),
+    '/account/paymentFlowSearch',
+    '{"filter":{"month":"2024-11","accountDetailsType":"RECHARGE"},"page":{"pageNo":3}}',
+  ],
+  [
+    'deletePaymentFlow of some',
+    () => account.deletePaymentFlow(false, [1, 2]),
+    '/account/deletePaymentFlow',
+    '{"deleteAll":false,"idList":[1,2]}',
+  ],
+  [
+    'deletePaymentFlow of all',
+    () => account.deletePaymentFlow(true, [1]),
+    '/account/deletePaymentFlow',
+    '{"deleteAll":true,"idList":null}',
+  ],
+  [
+    'aDaPayPrepayOrder',
+    () => account.aDaPayPrepayOrder({ total: 6, payChannelType: 'ALIPAY', extra: 1 } as never),
+    '/pay/aDaPayPrepayOrder',
+    '{"payChannelType":"ALIPAY","total":6}',
+  ],
 ]
 
 describe('catalogue: path and body of every operation', () => {
@@ -175,7 +377,12 @@ describe('catalogue: login', () => {
 
   describe('getUserInfo', () => {
     test.each([
-      ['verified', { ...detail, hasIdCardVerification: true, isAdult: true, token: 'x' }, { hasIdCardVerification: true, isAdult: true }, false],
+      [
+        'verified',
+        { ...detail, hasIdCardVerification: true, isAdult: true, token: 'x' },
+        { hasIdCardVerification: true, isAdult: true },
+        false,
+      ],
       ['unverified', { ...detail, hasIdCardVerification: false }, { hasIdCardVerification: false, isAdult: false }, true],
       ['without the flags', { ...detail }, { hasIdCardVerification: false, isAdult: false }, true],
     ])('a %s user: the record is reduced, identity verification opens when due', async (_name, userInfo, flags, opens) => {
@@ -221,7 +428,10 @@ describe('catalogue: login', () => {
 
     test('a token without a registered session still stores it and loads the record with it', async () => {
       fake.http.respond('/api/user/login', { statusCode: 200, data: { accessToken: 'tok-2' } })
-      fake.http.respond('/api/user/getUserDetail', { statusCode: 200, data: { userInfo: { ...detail, hasIdCardVerification: true } } })
+      fake.http.respond('/api/user/getUserDetail', {
+        statusCode: 200,
+        data: { userInfo: { ...detail, hasIdCardVerification: true } },
+      })
       const outcome = await user.onLogin(sms)
       expect(fake.http.requests[1].header?.['authorization-token']).toBe('tok-2')
       expect(outcome).toMatchObject({ type: 'result', value: { uid: 'u1' } })

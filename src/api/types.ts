@@ -73,7 +73,15 @@ export interface DeliveryAddress {
 }
 
 // The game records live with the game operations; they are re-exported here for the screens.
-export { EGameCategory, ESpecialPlay, ESpecialPlayStatus, ELuckyDraw, EProductTag, LuckyBoxItem, LuckBoxItemImage } from './game/records'
+export {
+  EGameCategory,
+  ESpecialPlay,
+  ESpecialPlayStatus,
+  ELuckyDraw,
+  EProductTag,
+  LuckyBoxItem,
+  LuckBoxItemImage,
+} from './game/records'
 export type {
   BoxSale,
   EProductSaleType,

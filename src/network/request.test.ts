@@ -4,15 +4,7 @@ import { DEFAULT_FAKE_SYSTEM, installFakePlatform, type FakePlatform } from '@/p
 import { cachedSystemInfo } from '@/utils/config'
 import { STORAGE_KEYS } from '@/utils/keys'
 import { serviceBase } from '@/utils/settings'
-import {
-  failureMessage,
-  installAnswerHandling,
-  NoSystemInfo,
-  request,
-  setLocalLogout,
-  TIME_OUT,
-  uploadAvatar,
-} from './request'
+import { failureMessage, installAnswerHandling, NoSystemInfo, request, setLocalLogout, TIME_OUT, uploadAvatar } from './request'
 
 let fake: FakePlatform
 let logout: ReturnType<typeof vi.fn<() => void>>
@@ -240,7 +232,10 @@ describe('failureMessage', () => {
 
 describe('uploadAvatar', () => {
   test('uploads the file as the part "file" with the stored token and no content type of its own', async () => {
-    fake.http.respondUpload('/api/user/uploadAvatar', { statusCode: 200, data: '{"responseStatus":{"code":"0"},"imageUrl":"a.png"}' })
+    fake.http.respondUpload('/api/user/uploadAvatar', {
+      statusCode: 200,
+      data: '{"responseStatus":{"code":"0"},"imageUrl":"a.png"}',
+    })
     await expect(uploadAvatar('_doc/pick.jpg')).resolves.toBe('{"responseStatus":{"code":"0"},"imageUrl":"a.png"}')
     const up = fake.http.uploads[0]
     expect(up.url).toBe(api('/user/uploadAvatar'))

@@ -5,10 +5,18 @@ import { platform, rpxToPx } from './index'
 describe('fake platform: unplanned calls fail loudly', () => {
   test.each([
     ['request', (f: ReturnType<typeof installFakePlatform>) => f.http.request({ url: 'http://s/api/user/info' }), /user\/info/],
-    ['upload', (f: ReturnType<typeof installFakePlatform>) => f.http.uploadFile({ url: 'http://s/up', filePath: 'a', name: 'file' }), /http:\/\/s\/up/],
+    [
+      'upload',
+      (f: ReturnType<typeof installFakePlatform>) => f.http.uploadFile({ url: 'http://s/up', filePath: 'a', name: 'file' }),
+      /http:\/\/s\/up/,
+    ],
     ['download', (f: ReturnType<typeof installFakePlatform>) => f.files.downloadFile('http://p/a.png', '_doc/a'), /a\.png/],
     ['showModal', (f: ReturnType<typeof installFakePlatform>) => f.feedback.showModal({ title: 'Sure?' }), /Sure\?/],
-    ['requestPayment', (f: ReturnType<typeof installFakePlatform>) => f.bridge.requestPayment({ provider: 'alipay', orderInfo: 'x' }), /alipay/],
+    [
+      'requestPayment',
+      (f: ReturnType<typeof installFakePlatform>) => f.bridge.requestPayment({ provider: 'alipay', orderInfo: 'x' }),
+      /alipay/,
+    ],
   ])('%s rejects with an Error naming it, and is listed', async (_name, call, text) => {
     const fake = installFakePlatform()
     await expect(call(fake)).rejects.toThrow(text)
@@ -73,7 +81,11 @@ describe('fake http', () => {
 
   test('a throwing interceptor does not break the call; it is logged', async () => {
     const fake = installFakePlatform()
-    platform.http.setInterceptor({ onResponse: () => { throw new Error('boom') } })
+    platform.http.setInterceptor({
+      onResponse: () => {
+        throw new Error('boom')
+      },
+    })
     fake.http.respond('/a', { statusCode: 200, data: 1 })
     expect((await platform.http.request({ url: 'http://s/a' })).data).toBe(1)
     expect(fake.logger.lines.some((l) => l.level === 'error')).toBe(true)
@@ -145,7 +157,10 @@ describe('fake feedback', () => {
     const fake = installFakePlatform()
     platform.feedback.showToast({ title: 'a', icon: 'none' })
     platform.feedback.showToast({ title: 'b', duration: 3000 })
-    expect(fake.feedback.toasts.map((t) => [t.title, t.duration])).toEqual([['a', 1500], ['b', 3000]])
+    expect(fake.feedback.toasts.map((t) => [t.title, t.duration])).toEqual([
+      ['a', 1500],
+      ['b', 3000],
+    ])
     expect(fake.feedback.shownToast()?.title).toBe('b')
     vi.advanceTimersByTime(3000)
     expect(fake.feedback.shownToast()).toBeUndefined()
@@ -180,7 +195,11 @@ describe('fake bridge, bus and logger', () => {
       errMsg: 'requestPayment:fail cancel',
     })
     expect(platform.bridge.calls().map((c) => c.kind)).toEqual([
-      'disagreePrivacy', 'openURL', 'openURL', 'vibrateLong', 'requestPayment',
+      'disagreePrivacy',
+      'openURL',
+      'openURL',
+      'vibrateLong',
+      'requestPayment',
     ])
   })
 

@@ -173,7 +173,7 @@ export function createPageContext(entry: PageEntry): PageContext {
       if (opened) deliver('unload', () => true)
     },
     subscribe(instance) {
-      let sub = subscribers.get(instance)
+      const sub = subscribers.get(instance)
       if (sub) return sub
       const created: Subscriber = {
         instance,

@@ -14,7 +14,10 @@ import { cachedSystemInfo } from '@/utils/config'
 
 export const fake = () => platform as FakePlatform
 
-export const ok = (payload: object = {}): FakeHttpAnswer => ({ statusCode: 200, data: { responseStatus: { code: '0' }, ...payload } })
+export const ok = (payload: object = {}): FakeHttpAnswer => ({
+  statusCode: 200,
+  data: { responseStatus: { code: '0' }, ...payload },
+})
 
 /** An answer that waits until `release` is called. */
 export function heldAnswer(answer: FakeHttpAnswer): { plan: () => Promise<FakeHttpAnswer>; release: () => void } {

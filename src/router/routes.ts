@@ -57,7 +57,10 @@ function named(name: string, inner: Component, props: Record<string, unknown>): 
   return defineComponent({
     name,
     inheritAttrs: false,
-    setup: (_, { attrs }) => () => h(inner, { ...attrs, ...props }),
+    setup:
+      (_, { attrs }) =>
+      () =>
+        h(inner, { ...attrs, ...props }),
   })
 }
 
@@ -109,4 +112,3 @@ export const ROUTES: readonly AppRoute[] = [
 
 /** The route opened when the app starts. */
 export const ENTRY_ROUTE = 'pages/home/home'
-

@@ -9,6 +9,8 @@ import { setLoginSession } from '@/api/user'
 import { useUserStore } from './modules/user'
 
 declare module 'pinia' {
+  // The type parameters must match pinia's own declaration to merge with it.
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   export interface DefineStoreOptionsBase<S extends StateTree, Store> {
     /** Keep the whole state in local storage under the store's id. */
     persist?: boolean

@@ -85,9 +85,17 @@ describe('refreshAppConfig', () => {
     ['android', ALL_ON, { recharge: true, alipayRecharge: true, bangkaRecharge: true, wechatRecharge: true }],
     ['android', ANDROID_ONLY, { recharge: true, alipayRecharge: true, bangkaRecharge: true, wechatRecharge: true }],
     ['ios', ANDROID_ONLY, { recharge: true, alipayRecharge: false, bangkaRecharge: false, wechatRecharge: false }],
-    ['ios', { ...ALL_ON, iOSBangkaRecharge: false }, { recharge: true, alipayRecharge: true, bangkaRecharge: false, wechatRecharge: true }],
+    [
+      'ios',
+      { ...ALL_ON, iOSBangkaRecharge: false },
+      { recharge: true, alipayRecharge: true, bangkaRecharge: false, wechatRecharge: true },
+    ],
     ['harmony', ALL_ON, { recharge: true, alipayRecharge: false, bangkaRecharge: false, wechatRecharge: false }],
-    ['harmony', { ...ALL_ON, recharge: false }, { recharge: false, alipayRecharge: false, bangkaRecharge: false, wechatRecharge: false }],
+    [
+      'harmony',
+      { ...ALL_ON, recharge: false },
+      { recharge: false, alipayRecharge: false, bangkaRecharge: false, wechatRecharge: false },
+    ],
     // A switch the service leaves out is left out of the record too.
     ['android', { androidAlipayRecharge: true, androidWechatRecharge: false }, { alipayRecharge: true, wechatRecharge: false }],
     ['ios', { recharge: true }, { recharge: true }],

@@ -5,7 +5,10 @@ import { ALL_GROUP, getFilters, groupGames } from './game-groups'
 import { STORAGE_KEYS } from './keys'
 
 let nextId = 1
-function game(type: string | undefined, extra: Partial<GameListItem> & { plays?: string[]; category?: string } = {}): GameListItem {
+function game(
+  type: string | undefined,
+  extra: Partial<GameListItem> & { plays?: string[]; category?: string } = {},
+): GameListItem {
   const { plays, category, ...rest } = extra
   return {
     id: nextId++,
@@ -77,7 +80,7 @@ describe('grouping games into tabs', () => {
     expect([...groupGames([first, second]).groups.keys()]).toEqual([ALL_GROUP, category])
   })
 
-  test('two groups of one category name share the first one\'s place, holding the later list', () => {
+  test("two groups of one category name share the first one's place, holding the later list", () => {
     const blind = game('BLIND_BOX', { category: '赏' })
     const ring = game('RING', { category: '赏' })
     const infinite = game('INFINITE')
@@ -99,7 +102,10 @@ describe('grouping games into tabs', () => {
 
   test.each([
     { what: 'SCORE, TOWER and MALL games', games: () => [game('SCORE'), game('TOWER'), game('MALL')] },
-    { what: 'unknown types and games without a category', games: () => [game('PAY_GASHAPON'), game('WHATEVER'), game(undefined)] },
+    {
+      what: 'unknown types and games without a category',
+      games: () => [game('PAY_GASHAPON'), game('WHATEVER'), game(undefined)],
+    },
     { what: 'nothing', games: () => [] },
   ])('$what give just an empty "全部"', ({ games }) => {
     expect(shape(groupGames(games()).groups)).toEqual([[ALL_GROUP, []]])

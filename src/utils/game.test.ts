@@ -72,7 +72,10 @@ describe('loose id matching', () => {
   })
 
   it('finds the prize whose number id an order answer gives as text', () => {
-    const prizes = [{ id: 11, name: 'a' }, { id: 12, name: 'b' }]
+    const prizes = [
+      { id: 11, name: 'a' },
+      { id: 12, name: 'b' },
+    ]
     expect(findProduct(prizes, '12')?.name).toBe('b')
     expect(findProduct(prizes, '13')).toBeUndefined()
     expect(findProduct(undefined, 12)).toBeUndefined()
@@ -420,7 +423,14 @@ describe('prize cells', () => {
   test.each<[string, Parameters<typeof prizeSummary>[0], ReturnType<typeof prizeSummary>]>([
     [
       'a prize',
-      { id: 1, name: '星夜独角兽', levelName: 'A', showProbability: '0.35', salePrice: 1299, imageList: [{ imageUrl: 'a.png' }, { type: 'MAJOR', imageUrl: 'b.png' }] },
+      {
+        id: 1,
+        name: '星夜独角兽',
+        levelName: 'A',
+        showProbability: '0.35',
+        salePrice: 1299,
+        imageList: [{ imageUrl: 'a.png' }, { type: 'MAJOR', imageUrl: 'b.png' }],
+      },
       { name: '星夜独角兽', url: 'a.png', levelName: 'A', showProbability: '0.35', salePrice: 1299, isLuckyBox: false },
     ],
     [
@@ -442,14 +452,24 @@ describe('prize cells', () => {
     expect(prizeSummary(item)).toEqual(summary)
   })
 
-  const rec = (gameProductId: number | string, uid: string | number, userName: string, avatar = `${userName}.png`): GlobalRecord => ({
+  const rec = (
+    gameProductId: number | string,
+    uid: string | number,
+    userName: string,
+    avatar = `${userName}.png`,
+  ): GlobalRecord => ({
     gameProductId,
     uid,
     userName,
     avatar,
   })
 
-  test.each<{ what: string; records: GlobalRecord[] | undefined; uid: string; winners: null | Record<string, unknown> & { count: number } }>([
+  test.each<{
+    what: string
+    records: GlobalRecord[] | undefined
+    uid: string
+    winners: null | (Record<string, unknown> & { count: number })
+  }>([
     { what: 'nobody', records: [rec(8, 'u2', 'Bo')], uid: 'u1', winners: null },
     { what: 'no records', records: undefined, uid: 'u1', winners: null },
     {
@@ -493,7 +513,10 @@ describe('prize cells', () => {
 })
 
 describe('arena boxes', () => {
-  const major = (name: string) => [{ imageUrl: `https://cdn.example.com/${name}-first.png` }, { type: 'MAJOR', imageUrl: `https://cdn.example.com/${name}.png` }]
+  const major = (name: string) => [
+    { imageUrl: `https://cdn.example.com/${name}-first.png` },
+    { type: 'MAJOR', imageUrl: `https://cdn.example.com/${name}.png` },
+  ]
   const PRIZES: GameProduct[] = [
     { id: 1, name: '大奖一', tag: 2, imageList: major('c1') },
     { id: 2, name: '大奖二', tag: 2 | 8, imageList: major('c2') },
@@ -518,12 +541,25 @@ describe('arena boxes', () => {
   it('finds the sale of each box by its number, the first entry winning', () => {
     const boxes = boxEntries({
       boxAmount: 12,
-      boxList: [{ boxNo: 7, userName: '乙' }, { boxNo: 3, userName: '甲' }, { boxNo: 7, userName: '丙' }],
+      boxList: [
+        { boxNo: 7, userName: '乙' },
+        { boxNo: 3, userName: '甲' },
+        { boxNo: 7, userName: '丙' },
+      ],
     })
-    expect(boxes.filter((b) => b.sale).map((b) => [b.number, b.sale?.userName])).toEqual([[3, '甲'], [7, '乙']])
+    expect(boxes.filter((b) => b.sale).map((b) => [b.number, b.sale?.userName])).toEqual([
+      [3, '甲'],
+      [7, '乙'],
+    ])
   })
 
-  test.each<[string, BoxSale['awardList'], { prizes: number[]; gifts: number[]; picture: string; own: boolean; opens: number | undefined }]>([
+  test.each<
+    [
+      string,
+      BoxSale['awardList'],
+      { prizes: number[]; gifts: number[]; picture: string; own: boolean; opens: number | undefined },
+    ]
+  >([
     ['one gift', [11], { prizes: [11], gifts: [11], picture: 'g1', own: true, opens: 11 }],
     ['a chance prize and a gift', [1, 11], { prizes: [1, 11], gifts: [11], picture: 'g1', own: true, opens: 11 }],
     ['three gifts', [11, 12, 13], { prizes: [11, 12, 13], gifts: [11, 12, 13], picture: 'g1', own: false, opens: 11 }],
@@ -542,16 +578,25 @@ describe('arena boxes', () => {
   })
 
   it('counts every prize that carries an id of the box', () => {
-    const twins: GameProduct[] = [{ id: 5, name: '甲' }, { id: 5, name: '乙' }]
+    const twins: GameProduct[] = [
+      { id: 5, name: '甲' },
+      { id: 5, name: '乙' },
+    ]
     const [box] = boxEntries({ boxAmount: 1, gameProductList: twins, boxList: [{ boxNo: 1, awardList: [5] }] })
     expect(box.prizes.map((p) => p.name)).toEqual(['甲', '乙'])
   })
 
   test.each<[number[], number[]]>([
     [[5], [5]],
-    [[5, 2], [5, 2]],
+    [
+      [5, 2],
+      [5, 2],
+    ],
     [[5, 2, 5], [2]],
-    [[3, 1, 2, 1], [3, 2]],
+    [
+      [3, 1, 2, 1],
+      [3, 2],
+    ],
   ])('tapping %j picks %j', (taps, picks) => {
     expect(taps.reduce<number[]>((list, n) => togglePick(list, n), [])).toEqual(picks)
   })
@@ -566,7 +611,14 @@ describe('suite chooser', () => {
     slots.map((s) => [s.number, s.state ? 'state' : 'empty', suiteCountText(s), s.soldOut, suiteSlotPicture(s, current)])
 
   it('shows 3 suites of 20 boxes, suite 1 sold out and suite 2 current', () => {
-    const slots = suiteSlots(3, [{ suiteNo: 1, sold: 20 }, { suiteNo: 2, sold: 5 }], 20)
+    const slots = suiteSlots(
+      3,
+      [
+        { suiteNo: 1, sold: 20 },
+        { suiteNo: 2, sold: 5 },
+      ],
+      20,
+    )
     expect(view(slots, 2)).toEqual([
       [1, 'state', '0/20', true, 'game-boxh.png'],
       [2, 'state', '15/20', false, 'game-boxse.png'],
@@ -575,7 +627,14 @@ describe('suite chooser', () => {
   })
 
   it("counts a suite's own boxes before the game's", () => {
-    const slots = suiteSlots(2, [{ suiteNo: 1, sold: 10, count: 10 }, { suiteNo: 2, sold: 10, count: 16 }], 20)
+    const slots = suiteSlots(
+      2,
+      [
+        { suiteNo: 1, sold: 10, count: 10 },
+        { suiteNo: 2, sold: 10, count: 16 },
+      ],
+      20,
+    )
     expect(view(slots, 1)).toEqual([
       [1, 'state', '0/10', true, 'game-boxh.png'],
       [2, 'state', '6/16', false, 'game-box.png'],
@@ -583,7 +642,14 @@ describe('suite chooser', () => {
   })
 
   it('shows an entry out of place as a suite without sales', () => {
-    const slots = suiteSlots(3, [{ suiteNo: 2, sold: 20 }, { suiteNo: 1, sold: 4 }], 20)
+    const slots = suiteSlots(
+      3,
+      [
+        { suiteNo: 2, sold: 20 },
+        { suiteNo: 1, sold: 4 },
+      ],
+      20,
+    )
     expect(view(slots, 3)).toEqual([
       [1, 'empty', '20/20', false, 'game-box.png'],
       [2, 'empty', '20/20', false, 'game-box.png'],
@@ -630,8 +696,21 @@ describe('prize card', () => {
   test.each<[string, PrizeCardRecord | undefined, ReturnType<typeof prizeCardPicture>]>([
     ['no prize', undefined, null],
     ['the lucky reward with an empty url', { isLuckyBox: true, url: '' }, { name: 'xyjl.png' }],
-    ['a url', { url: 'https://cdn.example.com/u.png', imageList: [{ imageUrl: 'https://cdn.example.com/i.png' }] }, { src: 'https://cdn.example.com/u.png' }],
-    ['the first picture', { imageList: [{ type: 'DETAIL', imageUrl: 'https://cdn.example.com/i.png' }, { type: 'MAJOR', imageUrl: 'https://cdn.example.com/m.png' }] }, { src: 'https://cdn.example.com/i.png' }],
+    [
+      'a url',
+      { url: 'https://cdn.example.com/u.png', imageList: [{ imageUrl: 'https://cdn.example.com/i.png' }] },
+      { src: 'https://cdn.example.com/u.png' },
+    ],
+    [
+      'the first picture',
+      {
+        imageList: [
+          { type: 'DETAIL', imageUrl: 'https://cdn.example.com/i.png' },
+          { type: 'MAJOR', imageUrl: 'https://cdn.example.com/m.png' },
+        ],
+      },
+      { src: 'https://cdn.example.com/i.png' },
+    ],
     ['no picture', { name: 'x', imageList: [] }, null],
   ])('picture of %s', (_, detail, picture) => {
     expect(prizeCardPicture(detail)).toEqual(picture)

@@ -40,10 +40,7 @@ function idValue(id: unknown): string | number | undefined {
 }
 
 /** The first prize with the id, loosely matched. */
-export function findProduct<P extends { id?: ServiceId }>(
-  prizes: readonly P[] | null | undefined,
-  id: unknown,
-): P | undefined {
+export function findProduct<P extends { id?: ServiceId }>(prizes: readonly P[] | null | undefined, id: unknown): P | undefined {
   return (prizes ?? []).find((p) => sameId(p.id, id))
 }
 

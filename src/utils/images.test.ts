@@ -61,8 +61,14 @@ describe('picture names', () => {
 })
 
 describe('packaged pictures', () => {
-  const levels = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', 'baiyin', 'chongfeng', 'chuanshuo', 'huangjin', 'last', 'ouhuang']
-    .concat(['qingtong', 'quanju', 'shang', 'xia', 'yincang', 'zuocai'])
+  const levels = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', 'baiyin', 'chongfeng', 'chuanshuo', 'huangjin', 'last', 'ouhuang'].concat([
+    'qingtong',
+    'quanju',
+    'shang',
+    'xia',
+    'yincang',
+    'zuocai',
+  ])
   const named = [
     ...levels.flatMap((level) => [0, 1, 2, 3].map((kind) => imageMappingFunc(level, kind)!)),
     getLevelImageName('shang'),

@@ -67,9 +67,7 @@ const bundled = import.meta.glob('../static/app/images/**/*.{png,jpg,jpeg,gif,sv
   import: 'default',
 }) as Record<string, string>
 
-const servedAt = new Map(
-  Object.entries(bundled).map(([file, url]) => [file.replace(/^\.\.\/static\//, '/static/'), url]),
-)
+const servedAt = new Map(Object.entries(bundled).map(([file, url]) => [file.replace(/^\.\.\/static\//, '/static/'), url]))
 
 /** Where a packaged picture address ("/static/app/images/back.png") is served; others unchanged. */
 export function packagedPictureUrl(address: string): string {

@@ -52,7 +52,10 @@ describe('simpleHash', () => {
 
 describe('reading the stored index', () => {
   test('entries keep their stored order and the total is taken as stored', async () => {
-    fake().storage.seedRaw(KEY, JSON.stringify({ index: { zz: { size: 5, timestamp: 9 }, aa: { size: 7, timestamp: 3 } }, totalSize: 12 }))
+    fake().storage.seedRaw(
+      KEY,
+      JSON.stringify({ index: { zz: { size: 5, timestamp: 9 }, aa: { size: 7, timestamp: 3 } }, totalSize: 12 }),
+    )
     const cache = new ImgCache()
     await cache.getCache(url(1))
     expect([...cache.cacheIndex.keys()]).toEqual(['zz', 'aa'])
@@ -217,7 +220,11 @@ describe('setCache and the download queue', () => {
 
   test.each([
     ['another status than 200', () => fake().files.serve(url(1), 'gone', 404), 'HTTP status: 404'],
-    ['a download that gets no answer', () => fake().files.serve(url(1), { errMsg: 'downloadFile:fail timeout' }), 'downloadFile:fail timeout'],
+    [
+      'a download that gets no answer',
+      () => fake().files.serve(url(1), { errMsg: 'downloadFile:fail timeout' }),
+      'downloadFile:fail timeout',
+    ],
   ])('%s is logged, indexes nothing and the queue goes on', async (_, plan, reason) => {
     const cache = new ImgCache()
     plan()
@@ -306,7 +313,11 @@ describe('eviction', () => {
     expect(stored().totalSize).toBe(80)
     expect(Object.keys(stored().index)).toEqual(['f0', 'f2', 'f3', 'new'])
     await vi.waitFor(() => expect(fake().files.paths()).not.toContain(`${CACHE_FOLDER}f1`))
-    expect(fake().logger.lines.filter((l) => l.values[0] === 'Removed cached file:').map((l) => l.values[1])).toEqual(['f1'])
+    expect(
+      fake()
+        .logger.lines.filter((l) => l.values[0] === 'Removed cached file:')
+        .map((l) => l.values[1]),
+    ).toEqual(['f1'])
   })
 
   test('equal timestamps go in index order', async () => {

@@ -192,9 +192,7 @@ export class ImgCache {
 
   createFilePath(url: string): string {
     const name = simpleHash(url)
-    platform.files
-      .makeDir(CACHE_FOLDER.replace(/\/$/, ''))
-      .catch((error) => log('error', AT, '创建 imgCache 目录失败:', error))
+    platform.files.makeDir(CACHE_FOLDER.replace(/\/$/, '')).catch((error) => log('error', AT, '创建 imgCache 目录失败:', error))
     return CACHE_FOLDER + name
   }
 

@@ -87,8 +87,15 @@ describe('getProbabilityList', () => {
   test.each([
     [
       'percentages add up per level, levels in first-seen order',
-      [prize(1, 'A', { showProbability: '0.5' }), prize(2, 'B', { showProbability: '1.25' }), prize(3, 'A', { showProbability: '0.25' })],
-      [['A', 0.75], ['B', 1.25]],
+      [
+        prize(1, 'A', { showProbability: '0.5' }),
+        prize(2, 'B', { showProbability: '1.25' }),
+        prize(3, 'A', { showProbability: '0.25' }),
+      ],
+      [
+        ['A', 0.75],
+        ['B', 1.25],
+      ],
     ],
     [
       'a lucky item counts for nothing',

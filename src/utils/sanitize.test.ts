@@ -5,8 +5,16 @@ import { sanitizeHtml } from './sanitize'
 describe('sanitizeHtml drops what could run or load', () => {
   test.each([
     { label: 'script element', input: '<p>a</p><script>alert(1)</script>', output: '<p>a</p>' },
-    { label: 'script inside allowed tags', input: '<div><span>x<script>steal()</script></span></div>', output: '<div><span>x</span></div>' },
-    { label: 'onerror on a picture', input: '<img src="https://p.test/a.png" onerror="alert(1)">', output: '<img src="https://p.test/a.png">' },
+    {
+      label: 'script inside allowed tags',
+      input: '<div><span>x<script>steal()</script></span></div>',
+      output: '<div><span>x</span></div>',
+    },
+    {
+      label: 'onerror on a picture',
+      input: '<img src="https://p.test/a.png" onerror="alert(1)">',
+      output: '<img src="https://p.test/a.png">',
+    },
     { label: 'onclick on a paragraph', input: '<p onclick="alert(1)">t</p>', output: '<p>t</p>' },
     { label: 'javascript: link', input: '<a href="javascript:alert(1)">go</a>', output: 'go' },
     { label: 'plain link', input: '<a href="https://x.test">go</a>', output: 'go' },
@@ -26,13 +34,29 @@ describe('sanitizeHtml drops what could run or load', () => {
 describe('sanitizeHtml keeps the rich text of rules sheets', () => {
   test.each([
     { label: 'paragraphs and breaks', input: '<p>一</p><br><p>二</p>', output: '<p>一</p><br><p>二</p>' },
-    { label: 'emphasis', input: '<b>b</b><strong>s</strong><i>i</i><em>e</em><u>u</u>', output: '<b>b</b><strong>s</strong><i>i</i><em>e</em><u>u</u>' },
+    {
+      label: 'emphasis',
+      input: '<b>b</b><strong>s</strong><i>i</i><em>e</em><u>u</u>',
+      output: '<b>b</b><strong>s</strong><i>i</i><em>e</em><u>u</u>',
+    },
     { label: 'headings', input: '<h1>a</h1><h3>c</h3><h6>f</h6>', output: '<h1>a</h1><h3>c</h3><h6>f</h6>' },
     { label: 'lists', input: '<ul><li>a</li></ul><ol><li>b</li></ol>', output: '<ul><li>a</li></ul><ol><li>b</li></ol>' },
-    { label: 'web picture with size', input: '<img src="http://p.test/a.png" alt="a" width="100">', output: '<img src="http://p.test/a.png" alt="a" width="100">' },
+    {
+      label: 'web picture with size',
+      input: '<img src="http://p.test/a.png" alt="a" width="100">',
+      output: '<img src="http://p.test/a.png" alt="a" width="100">',
+    },
     { label: 'colour', input: '<span style="color:#7B2CBB">登录</span>', output: '<span style="color: #7B2CBB">登录</span>' },
-    { label: 'colour and size', input: '<p style="color: rgb(255, 0, 0); font-size: 14px">t</p>', output: '<p style="color: rgb(255, 0, 0); font-size: 14px">t</p>' },
-    { label: 'background colour and picture width', input: '<div style="background-color:red"><img style="max-width:100%" src="https://p.test/x.png"></div>', output: '<div style="background-color: red"><img style="max-width: 100%" src="https://p.test/x.png"></div>' },
+    {
+      label: 'colour and size',
+      input: '<p style="color: rgb(255, 0, 0); font-size: 14px">t</p>',
+      output: '<p style="color: rgb(255, 0, 0); font-size: 14px">t</p>',
+    },
+    {
+      label: 'background colour and picture width',
+      input: '<div style="background-color:red"><img style="max-width:100%" src="https://p.test/x.png"></div>',
+      output: '<div style="background-color: red"><img style="max-width: 100%" src="https://p.test/x.png"></div>',
+    },
   ])('$label', ({ input, output }) => {
     expect(sanitizeHtml(input)).toBe(output)
   })
@@ -68,7 +92,9 @@ test('where DOMPurify cannot be trusted, rich text comes out as plain text', asy
     vi.resetModules()
     const fake = (await import('@/platform/fake')).installFakePlatform()
     const fresh = await import('./sanitize')
-    expect(fresh.sanitizeHtml('<b>a</b><script>x()</script>')).toBe('&#60;b&#62;a&#60;/b&#62;&#60;script&#62;x()&#60;/script&#62;')
+    expect(fresh.sanitizeHtml('<b>a</b><script>x()</script>')).toBe(
+      '&#60;b&#62;a&#60;/b&#62;&#60;script&#62;x()&#60;/script&#62;',
+    )
     expect(fresh.sanitizeHtml('<i>b</i>')).toBe('&#60;i&#62;b&#60;/i&#62;')
     expect(fake.logger.lines.map((l) => l.level)).toEqual(['warn'])
   } finally {

@@ -8,10 +8,24 @@ import DOMPurify from 'dompurify'
 import { log } from '@/platform'
 
 const ALLOWED_TAGS = [
-  'p', 'br', 'span', 'div',
-  'b', 'strong', 'i', 'em', 'u',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
-  'ul', 'ol', 'li',
+  'p',
+  'br',
+  'span',
+  'div',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
   'img',
 ]
 
@@ -20,7 +34,8 @@ const ALLOWED_ATTR = ['style', 'src', 'alt', 'width', 'height']
 const WEB_ADDRESS = /^https?:\/\/[^\s]/i
 
 const COLOUR = /^(#[0-9a-f]{3,8}|[a-z]+|rgba?\(\s*[\d.%\s,/]+\)|hsla?\(\s*[\d.%\s,/deg]+\))$/i
-const SIZE = /^(\d+(\.\d+)?(px|rpx|em|rem|%|pt|vw|vh)?|xx-small|x-small|small|medium|large|x-large|xx-large|smaller|larger|auto)$/i
+const SIZE =
+  /^(\d+(\.\d+)?(px|rpx|em|rem|%|pt|vw|vh)?|xx-small|x-small|small|medium|large|x-large|xx-large|smaller|larger|auto)$/i
 
 const STYLE_RULES: Record<string, RegExp> = {
   color: COLOUR,

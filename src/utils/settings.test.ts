@@ -6,7 +6,13 @@ afterEach(() => {
 })
 
 function clearSettings() {
-  for (const name of ['VITE_SERVICE_BASE', 'VITE_PICTURE_HOST', 'VITE_POLICY_BASE', 'VITE_SERVICE_CHAT_URL', 'VITE_DEFAULT_AVATAR']) {
+  for (const name of [
+    'VITE_SERVICE_BASE',
+    'VITE_PICTURE_HOST',
+    'VITE_POLICY_BASE',
+    'VITE_SERVICE_CHAT_URL',
+    'VITE_DEFAULT_AVATAR',
+  ]) {
     vi.stubEnv(name, '')
   }
 }

@@ -35,12 +35,48 @@ describe('welfare price lines', () => {
 describe('card targets', () => {
   const GAME = '/pageGame/game/game?id='
   test.each([
-    { what: 'a shop product, default target', item: { id: 7 }, path: '', ringPath: '', url: '/pages/mall/detail/index?mallProductId=7' },
-    { what: 'a RING game with both paths', item: { id: 3001, gameCategory: { type: 'RING' } }, path: GAME, ringPath: GAME, url: `${GAME}3001` },
-    { what: 'a RING game takes ringPath', item: { id: 5, gameCategory: { type: 'RING' } }, path: '/a?x=', ringPath: '/ring?id=', url: '/ring?id=5' },
-    { what: 'a RING game with no ringPath', item: { id: 5, gameCategory: { type: 'RING' } }, path: '/a?x=', ringPath: '', url: '/pages/mall/detail/index?mallProductId=5' },
-    { what: 'another game takes path', item: { id: 5, gameCategory: { type: 'BLIND_BOX' } }, path: '/a?x=', ringPath: '/ring?id=', url: '/a?x=5' },
-    { what: 'an id with query characters', item: { id: '1&mallProductId=2#x' }, path: '', ringPath: '', url: '/pages/mall/detail/index?mallProductId=1%26mallProductId%3D2%23x' },
+    {
+      what: 'a shop product, default target',
+      item: { id: 7 },
+      path: '',
+      ringPath: '',
+      url: '/pages/mall/detail/index?mallProductId=7',
+    },
+    {
+      what: 'a RING game with both paths',
+      item: { id: 3001, gameCategory: { type: 'RING' } },
+      path: GAME,
+      ringPath: GAME,
+      url: `${GAME}3001`,
+    },
+    {
+      what: 'a RING game takes ringPath',
+      item: { id: 5, gameCategory: { type: 'RING' } },
+      path: '/a?x=',
+      ringPath: '/ring?id=',
+      url: '/ring?id=5',
+    },
+    {
+      what: 'a RING game with no ringPath',
+      item: { id: 5, gameCategory: { type: 'RING' } },
+      path: '/a?x=',
+      ringPath: '',
+      url: '/pages/mall/detail/index?mallProductId=5',
+    },
+    {
+      what: 'another game takes path',
+      item: { id: 5, gameCategory: { type: 'BLIND_BOX' } },
+      path: '/a?x=',
+      ringPath: '/ring?id=',
+      url: '/a?x=5',
+    },
+    {
+      what: 'an id with query characters',
+      item: { id: '1&mallProductId=2#x' },
+      path: '',
+      ringPath: '',
+      url: '/pages/mall/detail/index?mallProductId=1%26mallProductId%3D2%23x',
+    },
     { what: 'no id', item: {}, path: GAME, ringPath: '', url: GAME },
   ])('$what', ({ item, path, ringPath, url }) => {
     expect(cardTarget(item, path, ringPath)).toBe(url)

@@ -18,9 +18,6 @@ export function lockAward(locked: boolean, batchOperationList: FoldAward[]): Pro
 }
 
 /** A null list with a limit exchanges everything below the limit. */
-export function recycleAward(
-  recyclePriceLimit: number | null,
-  batchOperationList: FoldAward[] | null,
-): Promise<ServiceAnswer> {
+export function recycleAward(recyclePriceLimit: number | null, batchOperationList: FoldAward[] | null): Promise<ServiceAnswer> {
   return request({ url: '/app/recycleAward', body: { idList: null, batchOperationList, recyclePriceLimit } })
 }

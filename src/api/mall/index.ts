@@ -47,7 +47,9 @@ export function appMallProductListSearch(query: MallProductQuery): Promise<Servi
   return request({ url: '/mall/appMallProductListSearch', body: query })
 }
 
-export function appWelfare(): Promise<ServiceAnswer<{ configDataAppWelfareCarouselList: unknown[]; welfareDataList: unknown[] }>> {
+export function appWelfare(): Promise<
+  ServiceAnswer<{ configDataAppWelfareCarouselList: unknown[]; welfareDataList: unknown[] }>
+> {
   return request({ url: '/app/config_data/app_welfare' })
 }
 

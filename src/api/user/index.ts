@@ -26,10 +26,7 @@ export interface LoginRequest {
 
 export type LoginAnswer = ServiceAnswer<{ accessToken: string; wxLoginToken: string }>
 
-export type LoginOutcome =
-  | { type: 'result'; value: UserDetail | null }
-  | { type: 'bindMobile'; value: string }
-  | LoginAnswer
+export type LoginOutcome = { type: 'result'; value: UserDetail | null } | { type: 'bindMobile'; value: string } | LoginAnswer
 
 export interface LoginSession {
   setToken(token: string): void

@@ -21,7 +21,11 @@ describe('agree-policy', () => {
   })
 
   test('hidden while its model value is false', () => {
-    expect(mount(AgreePolicy, { props: { modelValue: false } }).find('[data-test="agree-policy"]').exists()).toBe(false)
+    expect(
+      mount(AgreePolicy, { props: { modelValue: false } })
+        .find('[data-test="agree-policy"]')
+        .exists(),
+    ).toBe(false)
   })
 
   test.each([

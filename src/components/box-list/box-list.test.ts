@@ -24,7 +24,9 @@ const sale = (boxNo: number, awardList?: (number | string)[]): BoxSale => ({
 })
 
 /** 12 boxes; 3 and 7 sold with one gift, 8 with three gifts, 9 without awardList, 10 with two chance prizes. */
-const detail = (boxList: BoxSale[] = [sale(3, [11]), sale(7, [1, 12]), sale(8, [11, 12, 13]), sale(9), sale(10, [1, 2])]): GameDetail => ({
+const detail = (
+  boxList: BoxSale[] = [sale(3, [11]), sale(7, [1, 12]), sale(8, [11, 12, 13]), sale(9), sale(10, [1, 2])],
+): GameDetail => ({
   boxAmount: 12,
   gameProductList: PRIZES,
   boxList,
@@ -65,11 +67,36 @@ describe('box-list tiles', () => {
 
   test.each<[string, number, { state: string; pictures: string[]; buyer?: string; gifts?: string }]>([
     ['unsold', 1, { state: 'unsold', pictures: ['game-boxk.png'] }],
-    ['sold with one gift', 3, { state: 'sold', pictures: ['https://cdn.example.com/g1.png', 'https://cdn.example.com/avatar.png'], buyer: '买家3' }],
-    ['sold with a chance prize and a gift', 7, { state: 'sold', pictures: ['https://cdn.example.com/g2.png', 'https://cdn.example.com/avatar.png'], buyer: '买家7' }],
-    ['sold with three gifts', 8, { state: 'sold', pictures: ['game-boxg.png', 'https://cdn.example.com/avatar.png'], buyer: '买家8', gifts: ' 串3 查看奖品 ' }],
-    ['sold without awardList', 9, { state: 'sold', pictures: ['game-boxg.png', 'https://cdn.example.com/avatar.png'], buyer: '买家9' }],
-    ['sold with two chance prizes', 10, { state: 'sold', pictures: ['game-boxg.png', 'https://cdn.example.com/avatar.png'], buyer: '买家10' }],
+    [
+      'sold with one gift',
+      3,
+      { state: 'sold', pictures: ['https://cdn.example.com/g1.png', 'https://cdn.example.com/avatar.png'], buyer: '买家3' },
+    ],
+    [
+      'sold with a chance prize and a gift',
+      7,
+      { state: 'sold', pictures: ['https://cdn.example.com/g2.png', 'https://cdn.example.com/avatar.png'], buyer: '买家7' },
+    ],
+    [
+      'sold with three gifts',
+      8,
+      {
+        state: 'sold',
+        pictures: ['game-boxg.png', 'https://cdn.example.com/avatar.png'],
+        buyer: '买家8',
+        gifts: ' 串3 查看奖品 ',
+      },
+    ],
+    [
+      'sold without awardList',
+      9,
+      { state: 'sold', pictures: ['game-boxg.png', 'https://cdn.example.com/avatar.png'], buyer: '买家9' },
+    ],
+    [
+      'sold with two chance prizes',
+      10,
+      { state: 'sold', pictures: ['game-boxg.png', 'https://cdn.example.com/avatar.png'], buyer: '买家10' },
+    ],
   ])('%s', (_, n, expected) => {
     const t = tile(mountGrid(), n)
     expect(t.attributes('data-state')).toBe(expected.state)
@@ -77,7 +104,9 @@ describe('box-list tiles', () => {
     expect(t.find('[data-test="sold"]').exists()).toBe(expected.state === 'sold')
     if (expected.state === 'sold') expect(t.find('[data-test="sold"]').text()).toContain('已售')
     expect(t.find('[data-test="buyer"]').exists() ? t.find('[data-test="buyer"]').text() : undefined).toBe(expected.buyer)
-    expect(t.find('[data-test="gifts"]').exists() ? t.find('[data-test="gifts"]').element.textContent : undefined).toBe(expected.gifts)
+    expect(t.find('[data-test="gifts"]').exists() ? t.find('[data-test="gifts"]').element.textContent : undefined).toBe(
+      expected.gifts,
+    )
   })
 
   test('a picked tile shows the picked mark over its box', async () => {

@@ -13,7 +13,10 @@ function mountChooser(props: Record<string, unknown> = {}): Wrapper {
       modelValue: true,
       suiteAmount: 3,
       boxAmount: 20,
-      suiteList: [{ suiteNo: 1, sold: 20 }, { suiteNo: 2, sold: 5 }],
+      suiteList: [
+        { suiteNo: 1, sold: 20 },
+        { suiteNo: 2, sold: 5 },
+      ],
       currentSuiteNo: 2,
       ...props,
       'onUpdate:modelValue': (open: boolean) => wrapper.setProps({ modelValue: open }),

@@ -40,7 +40,15 @@ describe('the animation table', () => {
 
   test('has these entries and no more; a name not in it has no layers', () => {
     expect(Object.keys(animationConfig())).toEqual([
-      '天降宝箱', '招财猫', '恭喜获得', 'AlertBG', '边框动画', '爬塔成功', '爬塔失败', '入魂余抽', '入魂时间',
+      '天降宝箱',
+      '招财猫',
+      '恭喜获得',
+      'AlertBG',
+      '边框动画',
+      '爬塔成功',
+      '爬塔失败',
+      '入魂余抽',
+      '入魂时间',
     ])
     expect(animationLayers('彩虹')).toEqual([])
     expect(animationLayers('toString')).toEqual([])
@@ -134,7 +142,11 @@ describe('loading named entries ahead of their players', () => {
   test('every file of the named entries is fetched with the sizes worked out; a later player fetches nothing', async () => {
     fake().http.respond(/\.json$/, { statusCode: 200, data: record() })
     await preloadAnimations(['AlertBG', '恭喜获得', '彩虹'])
-    expect(fake().http.requests.map((r) => r.url).sort()).toEqual([BASE + 'choushang/AlertBG.json', BASE + 'choushang/gongxihuode.json'])
+    expect(
+      fake()
+        .http.requests.map((r) => r.url)
+        .sort(),
+    ).toEqual([BASE + 'choushang/AlertBG.json', BASE + 'choushang/gongxihuode.json'])
     expect(layer('恭喜获得', 'machine1')).toMatchObject({ path: '', width: '375px', data: { fr: 30 } })
 
     await prepareLayers(animationLayers('AlertBG'))

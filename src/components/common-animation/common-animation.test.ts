@@ -122,7 +122,7 @@ describe('common-animation', () => {
     expect(fake().http.requests).toHaveLength(1)
   })
 
-  test('the edited layer gets the host\'s value, the others empty text; renderer and change flag go as given', async () => {
+  test("the edited layer gets the host's value, the others empty text; renderer and change flag go as given", async () => {
     serveAll()
     const wrapper = await open('爬塔成功', 3)
     const [tower, button] = wrapper.findAllComponents(LottiePlayer)

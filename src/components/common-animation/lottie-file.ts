@@ -32,9 +32,7 @@ export function isLottieData(value: unknown): value is LottieData {
   const v = value as Record<string, unknown>
   const finite = (key: string) => typeof v[key] === 'number' && Number.isFinite(v[key])
   return (
-    Array.isArray(v.layers) &&
-    ['fr', 'ip', 'op', 'w', 'h'].every(finite) &&
-    (v.assets === undefined || Array.isArray(v.assets))
+    Array.isArray(v.layers) && ['fr', 'ip', 'op', 'w', 'h'].every(finite) && (v.assets === undefined || Array.isArray(v.assets))
   )
 }
 

@@ -20,7 +20,11 @@ export class FakeAnimationItem {
     const list = this.listeners.get(name) ?? []
     list.push(callback)
     this.listeners.set(name, list)
-    return () => this.listeners.set(name, list.filter((c) => c !== callback))
+    return () =>
+      this.listeners.set(
+        name,
+        list.filter((c) => c !== callback),
+      )
   }
 
   /** What the library would report: "enterFrame" with { currentTime }, "complete", "loopComplete". */

@@ -68,7 +68,7 @@ describe('common-confirm body', () => {
 })
 
 describe('common-confirm rich text', () => {
-  test('the app\'s own markup is shown', () => {
+  test("the app's own markup is shown", () => {
     const { wrapper } = mountConfirm({ html: '是否去“<span style="color: #7B2CBB">登录</span>”？' })
     const span = part(wrapper, 'html').find('span')
     expect(span.text()).toBe('登录')

@@ -39,10 +39,7 @@ describe('common-layout bar', () => {
   test('the back slot stands before the title in the bar', () => {
     const wrapper = mount(CommonLayout, { props: { title: '记录' }, slots: { back: '<i class="own-back" />' } })
     const titleArea = wrapper.findComponent(NavTab).find('.nav-tab__title').element
-    expect(Array.from(titleArea.children).map((el) => el.className)).toEqual([
-      'own-back',
-      'common-layout__title-text',
-    ])
+    expect(Array.from(titleArea.children).map((el) => el.className)).toEqual(['own-back', 'common-layout__title-text'])
   })
 
   test.each([

@@ -208,7 +208,11 @@ describe('scrolling with the page', () => {
       return this === page ? rect(0, 600) : measure.call(this)
     })
     const onQuery = vi.fn()
-    const wrapper = mount(CommonList, { props: { usePageScroll: true, onQuery }, slots: { item: itemSlot } as any, attachTo: page })
+    const wrapper = mount(CommonList, {
+      props: { usePageScroll: true, onQuery },
+      slots: { item: itemSlot } as any,
+      attachTo: page,
+    })
     await give(wrapper.vm as unknown as ListApi, entries(50))
     geo.scroll = 1000
     page.dispatchEvent(new Event('scroll'))
@@ -285,9 +289,24 @@ describe('blocks', () => {
   test.each([
     { props: {}, block: 'empty-block', picture: 'status-zero.png', texts: ['哦哟，暂时没找到您想要的内容'] },
     { props: { noneText: '还没有记录' }, block: 'empty-block', picture: 'status-zero.png', texts: ['还没有记录'] },
-    { props: { netWork: true }, block: 'error-block', picture: 'status-error.png', texts: ['系统出了点问题', '尝试刷新一下吧', '刷新重试'] },
-    { props: { showLogin: true }, block: 'login-block', picture: 'status-zero.png', texts: ['当前未登录，无法查看赏柜信息', '立即登录'] },
-    { props: { showLogin: true, noneText: '登录后查看' }, block: 'login-block', picture: 'status-zero.png', texts: ['登录后查看'] },
+    {
+      props: { netWork: true },
+      block: 'error-block',
+      picture: 'status-error.png',
+      texts: ['系统出了点问题', '尝试刷新一下吧', '刷新重试'],
+    },
+    {
+      props: { showLogin: true },
+      block: 'login-block',
+      picture: 'status-zero.png',
+      texts: ['当前未登录，无法查看赏柜信息', '立即登录'],
+    },
+    {
+      props: { showLogin: true, noneText: '登录后查看' },
+      block: 'login-block',
+      picture: 'status-zero.png',
+      texts: ['登录后查看'],
+    },
     { props: { showLogin: true, netWork: true }, block: 'error-block', picture: 'status-error.png', texts: ['系统出了点问题'] },
   ])('an empty first page with $props shows the $block', async ({ props, block, picture, texts }) => {
     const { wrapper, list } = mountList(props)
@@ -337,7 +356,9 @@ describe('blocks', () => {
 
   test('the loading picture is "status-loading.png"', () => {
     const { wrapper } = mountList()
-    expect(wrapper.find('[data-test="loading-block"] [data-test="block-picture"]').attributes('data-picture')).toBe('status-loading.png')
+    expect(wrapper.find('[data-test="loading-block"] [data-test="block-picture"]').attributes('data-picture')).toBe(
+      'status-loading.png',
+    )
   })
 })
 
@@ -389,8 +410,10 @@ describe('entries', () => {
 
 describe('virtual list', () => {
   const mountLong = (extra: Record<string, unknown> = {}) => mountList({ useVirtualList: true, ...extra })
-  const indices = (wrapper: VueWrapper<any>) => wrapper.findAll('[data-test="entry"]').map((n) => Number(n.attributes('data-paging-row')))
-  const space = (wrapper: VueWrapper<any>) => parseFloat((wrapper.find('[data-test="paging-origin"]').element as HTMLElement).style.height)
+  const indices = (wrapper: VueWrapper<any>) =>
+    wrapper.findAll('[data-test="entry"]').map((n) => Number(n.attributes('data-paging-row')))
+  const space = (wrapper: VueWrapper<any>) =>
+    parseFloat((wrapper.find('[data-test="paging-origin"]').element as HTMLElement).style.height)
 
   test('of 2,000 entries only the rows in view and a few around them are built', async () => {
     const { wrapper, list } = mountLong()

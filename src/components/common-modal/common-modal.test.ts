@@ -85,9 +85,23 @@ describe('common-modal header and body', () => {
   })
 
   test.each<{ label: string; slots: Record<string, string>; present: string[]; absent?: string[] }>([
-    { label: 'title slot', slots: { title: '<em class="t">订单支付</em>' }, present: ['.t', '[data-test="close"]', '[data-test="body"]'] },
-    { label: 'scroll slot', slots: { scroll: '<div class="s" />' }, present: ['.s', '[data-test="header"]'], absent: ['[data-test="body"]'] },
-    { label: 'all slot', slots: { all: '<div class="a" />' }, present: ['.a'], absent: ['[data-test="header"]', '[data-test="body"]'] },
+    {
+      label: 'title slot',
+      slots: { title: '<em class="t">订单支付</em>' },
+      present: ['.t', '[data-test="close"]', '[data-test="body"]'],
+    },
+    {
+      label: 'scroll slot',
+      slots: { scroll: '<div class="s" />' },
+      present: ['.s', '[data-test="header"]'],
+      absent: ['[data-test="body"]'],
+    },
+    {
+      label: 'all slot',
+      slots: { all: '<div class="a" />' },
+      present: ['.a'],
+      absent: ['[data-test="header"]', '[data-test="body"]'],
+    },
   ])('$label', ({ slots, present, absent = [] }) => {
     const wrapper = mountModal({}, slots)
     for (const selector of present) expect(wrapper.find(selector).exists(), selector).toBe(true)

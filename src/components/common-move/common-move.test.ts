@@ -165,7 +165,9 @@ describe('common-move drag and tap', () => {
 
   test('a tap on the button does not reach what lies below it', async () => {
     const below = vi.fn()
-    const Host = defineComponent(() => () => h('div', { onClick: below }, [h(CommonMove, { left: 0, top: 0 }, { default: content })]))
+    const Host = defineComponent(
+      () => () => h('div', { onClick: below }, [h(CommonMove, { left: 0, top: 0 }, { default: content })]),
+    )
     const wrapper = mount(Host)
     await wrapper.find('.icon').trigger('click')
     expect(onContent).toHaveBeenCalledTimes(1)

@@ -21,12 +21,36 @@ const bodyOf = (req: HttpRequestOptions) => {
   return rest
 }
 const toasts = () => fake().feedback.toasts.map((t) => [t.title, t.duration, t.icon])
-const opened = () => fake().navigation.calls.filter((c) => c.op === 'navigateTo').map((c) => c.url)
+const opened = () =>
+  fake()
+    .navigation.calls.filter((c) => c.op === 'navigateTo')
+    .map((c) => c.url)
 
 const BALANCES = { fairyCoin: 100, copperCoin: 50, scoreCoin: 0 }
-const FIVE_OFF: Coupon = { couponId: 12, couponName: '满30减5', couponTypeName: '满减卷', amount: 5, minCondition: 30, useEndTime: '2099-12-31 23:59:59' }
-const TICKET: Coupon = { couponId: '13', couponName: '入场券', couponTypeName: '入场券', amount: 10, minCondition: 0, useEndTime: '2099-12-31 23:59:59' }
-const BIG: Coupon = { couponId: 14, couponName: '百元无门槛', couponTypeName: '无门槛', amount: 100, minCondition: 0, useEndTime: '2099-12-31 23:59:59' }
+const FIVE_OFF: Coupon = {
+  couponId: 12,
+  couponName: '满30减5',
+  couponTypeName: '满减卷',
+  amount: 5,
+  minCondition: 30,
+  useEndTime: '2099-12-31 23:59:59',
+}
+const TICKET: Coupon = {
+  couponId: '13',
+  couponName: '入场券',
+  couponTypeName: '入场券',
+  amount: 10,
+  minCondition: 0,
+  useEndTime: '2099-12-31 23:59:59',
+}
+const BIG: Coupon = {
+  couponId: 14,
+  couponName: '百元无门槛',
+  couponTypeName: '无门槛',
+  amount: 100,
+  minCondition: 0,
+  useEndTime: '2099-12-31 23:59:59',
+}
 
 beforeEach(() => {
   cachedSystemInfo.value = platform.system.getSystemInfoSync()
@@ -87,7 +111,10 @@ const sheetShown = (w: VueWrapper<any>) => {
 }
 const rowNames = (w: VueWrapper<any>) => w.findAll('[data-test="currency-name"]').map((n) => n.text())
 const marked = (w: VueWrapper<any>) =>
-  w.findAll('[data-test^="currency-"]').filter((r) => r.find('[data-test="currency-mark"]').exists()).map((r) => r.attributes('data-test'))
+  w
+    .findAll('[data-test^="currency-"]')
+    .filter((r) => r.find('[data-test="currency-mark"]').exists())
+    .map((r) => r.attributes('data-test'))
 
 async function tap(w: VueWrapper<any>, name: string): Promise<void> {
   await find(w, name).trigger('click')
@@ -145,8 +172,14 @@ describe('the balance query', () => {
 
   test.each([
     [{}, { id: 1001, payAmount: 36, saleType: 'GAME' }],
-    [{ saleType: 'MALL', id: undefined, unitPrice: 19.9, count: 10 }, { payAmount: 199, saleType: 'MALL' }],
-    [{ unitPrice: 0.1, count: 3 }, { id: 1001, payAmount: 0.3, saleType: 'GAME' }],
+    [
+      { saleType: 'MALL', id: undefined, unitPrice: 19.9, count: 10 },
+      { payAmount: 199, saleType: 'MALL' },
+    ],
+    [
+      { unitPrice: 0.1, count: 3 },
+      { id: 1001, payAmount: 0.3, saleType: 'GAME' },
+    ],
   ])('a sheet of %j asks with %j', async (props, body) => {
     answerDetail()
     await mountSheet(props)
@@ -169,10 +202,18 @@ describe('the balance query', () => {
     let answer: (a: FakeHttpAnswer) => void = () => {}
     fake().http.respond(PATH, () => new Promise<FakeHttpAnswer>((resolve) => (answer = resolve)))
     const { wrapper } = await mountSheet()
-    expect(wrapper.findAll('[data-test="currency-balance"]').map((b) => b.text())).toEqual(['当前余额:0', '当前余额:0', '当前余额:0'])
+    expect(wrapper.findAll('[data-test="currency-balance"]').map((b) => b.text())).toEqual([
+      '当前余额:0',
+      '当前余额:0',
+      '当前余额:0',
+    ])
     answer(ok({ paymentAccount: { fairyCoin: 12.5, copperCoin: 360 } }))
     await flushPromises()
-    expect(wrapper.findAll('[data-test="currency-balance"]').map((b) => b.text())).toEqual(['当前余额:12.5', '当前余额:360', '当前余额:0'])
+    expect(wrapper.findAll('[data-test="currency-balance"]').map((b) => b.text())).toEqual([
+      '当前余额:12.5',
+      '当前余额:360',
+      '当前余额:0',
+    ])
   })
 
   test.each([
@@ -187,7 +228,11 @@ describe('the balance query', () => {
     await wrapper.setProps({ modelValue: true })
     await flushPromises()
     expect(sent()).toHaveLength(2)
-    expect(wrapper.findAll('[data-test="currency-balance"]').map((b) => b.text())).toEqual(['当前余额:100', '当前余额:50', '当前余额:0'])
+    expect(wrapper.findAll('[data-test="currency-balance"]').map((b) => b.text())).toEqual([
+      '当前余额:100',
+      '当前余额:50',
+      '当前余额:0',
+    ])
     expect(text(wrapper, 'coupon-value')).toBe('当前可用优惠券 1 张')
   })
 
@@ -270,7 +315,11 @@ describe('paying', () => {
     ['no currency chosen', async (w: VueWrapper<any>) => tap(w, 'tick'), '请先选择币种'],
     ['neither currency nor agreement', async () => {}, '请先选择币种'],
     ['no agreement', async (w: VueWrapper<any>) => tap(w, 'currency-FAIRY_COIN'), '请仔细阅读《使用协议》并同意后才可购买。'],
-    ['no agreement, on an empty balance', async (w: VueWrapper<any>) => tap(w, 'currency-SCORE_COIN'), '请仔细阅读《使用协议》并同意后才可购买。'],
+    [
+      'no agreement, on an empty balance',
+      async (w: VueWrapper<any>) => tap(w, 'currency-SCORE_COIN'),
+      '请仔细阅读《使用协议》并同意后才可购买。',
+    ],
     ['a balance below the amount', async (w: VueWrapper<any>) => readyToPay(w, 'COPPER_COIN'), '当前付款方式余额不足哦~'],
     ['a zero balance', async (w: VueWrapper<any>) => readyToPay(w, 'SCORE_COIN'), '当前付款方式余额不足哦~'],
   ])('%s: "%s", the sheet stays open', async (_label, prepare, message) => {

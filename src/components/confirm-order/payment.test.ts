@@ -106,7 +106,6 @@ describe('the pay checks', () => {
   ])('%s: %j', (_label, change, problem) => {
     expect(payProblem({ ...ready, ...change })).toBe(problem)
   })
-
 })
 
 describe('the coupon line', () => {

@@ -30,7 +30,10 @@ function awardIdOf(entry: unknown): unknown {
  * The ids the dialog resolves: the host's list when it gave one with entries, else the answer's
  * `awardIdList`, else its `boxAwardList` (box orders).
  */
-export function drawnAwardIds(given: readonly unknown[] | null | undefined, order: DrawOrderReply | null | undefined): readonly unknown[] {
+export function drawnAwardIds(
+  given: readonly unknown[] | null | undefined,
+  order: DrawOrderReply | null | undefined,
+): readonly unknown[] {
   if (Array.isArray(given) && given.length > 0) return given
   if (Array.isArray(order?.awardIdList)) return order.awardIdList
   if (Array.isArray(order?.boxAwardList)) return order.boxAwardList
@@ -38,7 +41,10 @@ export function drawnAwardIds(given: readonly unknown[] | null | undefined, orde
 }
 
 /** One record per drawn id, in draw order; 12 and "12" are one id, an unknown id gives `{ index }`. */
-export function resolveAwards(ids: readonly unknown[] | null | undefined, prizes: readonly GameProduct[] | null | undefined): ResultPrize[] {
+export function resolveAwards(
+  ids: readonly unknown[] | null | undefined,
+  prizes: readonly GameProduct[] | null | undefined,
+): ResultPrize[] {
   return (ids ?? []).map((entry, index) => ({ index, ...(findProduct(prizes, awardIdOf(entry)) ?? {}) }))
 }
 

@@ -65,8 +65,12 @@ const levels = (wrapper: Wrapper, row: string) => cells(wrapper, row).map((c) =>
 const names = (wrapper: Wrapper, row: string) =>
   cells(wrapper, row).map((c) => (c.find('[data-test="name"]').exists() ? c.find('[data-test="name"]').text() : ''))
 /** Built and not hidden by its own v-show. */
-const shown = (wrapper: Wrapper, name: string) => find(wrapper, name).exists() && (find(wrapper, name).element as HTMLElement).style.display !== 'none'
-const vibrations = () => fake().bridge.calls().filter((c) => c.kind === 'vibrateLong').length
+const shown = (wrapper: Wrapper, name: string) =>
+  find(wrapper, name).exists() && (find(wrapper, name).element as HTMLElement).style.display !== 'none'
+const vibrations = () =>
+  fake()
+    .bridge.calls()
+    .filter((c) => c.kind === 'vibrateLong').length
 
 /** What the dialog shows now. */
 function stageOf(wrapper: Wrapper): string {
@@ -123,14 +127,17 @@ describe('congrats-modal results', () => {
   test('only "A" cells glow, with the 50-frame sequence', () => {
     const wrapper = mountModal({ awardIdList: [2, 1] })
     const [a, b] = cells(wrapper, 'top-row')
-    expect(a.find('[data-frames]').attributes()).toMatchObject({ 'data-frames': 'lottie/choushang/images/seq_0_', 'data-count': '50' })
+    expect(a.find('[data-frames]').attributes()).toMatchObject({
+      'data-frames': 'lottie/choushang/images/seq_0_',
+      'data-count': '50',
+    })
     expect(b.find('[data-test="glow"]').exists()).toBe(false)
   })
 
   test.each<[string, unknown[] | undefined, DrawOrderReply, string[]]>([
     ['the host gives the ids', [3], { awardIdList: [1] }, ['C']],
-    ['the host gives none: the answer\'s awardIdList', undefined, { awardIdList: [1, 3] }, ['A', 'C']],
-    ['an empty host list: the answer\'s awardIdList', [], { awardIdList: [3] }, ['C']],
+    ["the host gives none: the answer's awardIdList", undefined, { awardIdList: [1, 3] }, ['A', 'C']],
+    ["an empty host list: the answer's awardIdList", [], { awardIdList: [3] }, ['C']],
     ['a box order: boxAwardList', undefined, { boxAwardList: ['2', 6] }, ['B', 'D']],
     ['neither list: no rows', undefined, {}, []],
   ])('ids: %s', (_, awardIdList, order, shown) => {
@@ -255,7 +262,10 @@ describe('congrats-modal stages', () => {
   })
 
   test('lucky card, then the card pick, reveal and "确定": setLayer and close at the end', async () => {
-    fake().http.respond(CARNIVAL_LOTTERY_PATH, { statusCode: 200, data: { responseStatus: { code: '0' }, awardIdList: [5, '3'], multiple: 3 } })
+    fake().http.respond(CARNIVAL_LOTTERY_PATH, {
+      statusCode: 200,
+      data: { responseStatus: { code: '0' }, awardIdList: [5, '3'], multiple: 3 },
+    })
     const order = { ...LUCKY, ...CARNIVAL, awardIdList: [3, 6, 1], targetLayer: 4 }
     const wrapper = mountModal({ order, currentLyer: 3 })
 
@@ -276,7 +286,9 @@ describe('congrats-modal stages', () => {
     expect(body).toMatchObject({ lotteryNo: [1], orderNo: 'NO-77' })
     const revealed = wrapper.findAll('[data-test="revealed-card"]')
     expect(revealed.map((c) => c.find('[data-test="prize-cell"]').attributes('data-level'))).toEqual(['A', 'C'])
-    expect(revealed.map((c) => (c.find('[data-test="multiple"]').exists() ? c.find('[data-test="multiple"]').text() : ''))).toEqual(['', 'X3'])
+    expect(
+      revealed.map((c) => (c.find('[data-test="multiple"]').exists() ? c.find('[data-test="multiple"]').text() : '')),
+    ).toEqual(['', 'X3'])
     expect(heard).toEqual([])
 
     await find(wrapper, 'bind-box-ok').find('button').trigger('click')
@@ -332,7 +344,11 @@ describe('congrats-modal card pick', () => {
 
   test.each<[string, Parameters<FakePlatform['http']['respond']>[1], string]>([
     ['the call fails', { errMsg: 'request:fail timeout' }, '{"errMsg":"request:fail timeout"}'],
-    ['a failure code without prizes', { statusCode: 200, data: { responseStatus: { code: '-1', showErrorMsg: '活动已结束' } } }, '活动已结束'],
+    [
+      'a failure code without prizes',
+      { statusCode: 200, data: { responseStatus: { code: '-1', showErrorMsg: '活动已结束' } } },
+      '活动已结束',
+    ],
   ])('%s: a 2000 ms toast, and the dialog ends', async (_, answer, toast) => {
     const wrapper = await atPick(answer)
     await wrapper.findAll('[data-test="card"]')[0].trigger('click')
@@ -359,7 +375,7 @@ describe('congrats-modal closing', () => {
     ['OK', (w) => find(w, 'ok').trigger('click')],
     ['a tap beside it', (w) => find(w, 'layer').trigger('click')],
     ['the back button', () => fake().navigation.pressBack()],
-    ['the host\'s onClose', (w) => Promise.resolve(w.vm.onClose())],
+    ["the host's onClose", (w) => Promise.resolve(w.vm.onClose())],
   ]
   const ANSWERS: [string, DrawOrderReply | null, unknown[][]][] = [
     ['with targetLayer 4', { targetLayer: 4 }, [['setLayer', 4]]],
@@ -381,7 +397,11 @@ describe('congrats-modal closing', () => {
   )
 
   test('a tap beside the lucky card ends the dialog as well', async () => {
-    const wrapper = mountModal({ awardIdList: [3], order: { magicBoxReward: { imageUrl: 'x.png' }, targetLayer: 2 }, currentLyer: 2 })
+    const wrapper = mountModal({
+      awardIdList: [3],
+      order: { magicBoxReward: { imageUrl: 'x.png' }, targetLayer: 2 },
+      currentLyer: 2,
+    })
     await find(wrapper, 'ok').trigger('click')
     await find(wrapper, 'layer').trigger('click')
     expect(heard).toEqual([['update:modelValue', false], ['setLayer', 2], ['close']])
@@ -397,7 +417,10 @@ describe('congrats-modal closing', () => {
   })
 
   test('a host button in the "button" slot replaces both; clearing the flag itself sends nothing', async () => {
-    const wrapper = mountModal({ awardIdList: [3], order: { targetLayer: 4 } }, { button: '<button data-test="host">再来一次</button>' })
+    const wrapper = mountModal(
+      { awardIdList: [3], order: { targetLayer: 4 } },
+      { button: '<button data-test="host">再来一次</button>' },
+    )
     expect(find(wrapper, 'host').exists()).toBe(true)
     expect(find(wrapper, 'ok').exists()).toBe(false)
     expect(find(wrapper, 'to-cabinet').exists()).toBe(false)

@@ -16,7 +16,9 @@ const STUBS = {
   }),
 }
 
-const PRIZES: GameProduct[] = [{ id: 3, name: '铜色飞龙', levelName: 'C', imageList: [{ type: 'MAJOR', imageUrl: 'https://cdn.example.com/c3.png' }] }]
+const PRIZES: GameProduct[] = [
+  { id: 3, name: '铜色飞龙', levelName: 'C', imageList: [{ type: 'MAJOR', imageUrl: 'https://cdn.example.com/c3.png' }] },
+]
 
 /** Resolves once the frame after now has been drawn and a task has run behind it. */
 const frameDrawn = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)))

@@ -21,7 +21,11 @@ describe('preloading the result dialog', () => {
   test('fetches the files of the background and the title, and has the drawing library in', async () => {
     fake().http.respond(/\.json$/, { statusCode: 200, data: record() })
     await preloadCongrats()
-    expect(fake().http.requests.map((r) => r.url).sort()).toEqual(FILES)
+    expect(
+      fake()
+        .http.requests.map((r) => r.url)
+        .sort(),
+    ).toEqual(FILES)
     expect(animationLayers('AlertBG')[0].data).toMatchObject({ fr: 30 })
     expect(animationLayers('恭喜获得')[0].data).toMatchObject({ fr: 30 })
     expect(await loadLottie()).toBe(fakeLottie)

@@ -41,19 +41,29 @@ describe('content-layout shows', () => {
   })
 
   test('the text slot replaces the texts of the blocks', () => {
-    const text = mount(ContentLayout, { props: { netWork: true }, slots: { text: '<b>自己的话</b>' } }).find('[data-test="error-block"]').text()
+    const text = mount(ContentLayout, { props: { netWork: true }, slots: { text: '<b>自己的话</b>' } })
+      .find('[data-test="error-block"]')
+      .text()
     expect(text).toContain('自己的话')
     expect(text).not.toContain('系统出了点问题')
   })
 
   test('the loading block turns its picture; onlyText leaves the picture out; loadingMask covers the content', () => {
     const plain = mount(ContentLayout, { props: { loading: true } })
-    expect(plain.find('[data-test="loading-block"] [data-test="block-picture"]').classes()).toContain('status-block__picture--turning')
-    expect(plain.find('[data-test="loading-block"]').classes()).not.toContain('content-layout__loading--mask')
-    expect(mount(ContentLayout, { props: { loading: true, onlyText: true } }).find('[data-test="block-picture"]').exists()).toBe(false)
-    expect(mount(ContentLayout, { props: { loading: true, loadingMask: true } }).find('[data-test="loading-block"]').classes()).toContain(
-      'content-layout__loading--mask',
+    expect(plain.find('[data-test="loading-block"] [data-test="block-picture"]').classes()).toContain(
+      'status-block__picture--turning',
     )
+    expect(plain.find('[data-test="loading-block"]').classes()).not.toContain('content-layout__loading--mask')
+    expect(
+      mount(ContentLayout, { props: { loading: true, onlyText: true } })
+        .find('[data-test="block-picture"]')
+        .exists(),
+    ).toBe(false)
+    expect(
+      mount(ContentLayout, { props: { loading: true, loadingMask: true } })
+        .find('[data-test="loading-block"]')
+        .classes(),
+    ).toContain('content-layout__loading--mask')
   })
 
   test('show comes first and end last', () => {
@@ -77,6 +87,8 @@ describe('content-layout buttons', () => {
   test('the login button opens the login screen', async () => {
     const wrapper = mount(ContentLayout, { props: { showLogin: true } })
     await wrapper.find('[data-test="login"]').trigger('click')
-    expect((platform as FakePlatform).navigation.calls).toContainEqual(expect.objectContaining({ op: 'navigateTo', url: '/pageA/login/index' }))
+    expect((platform as FakePlatform).navigation.calls).toContainEqual(
+      expect.objectContaining({ op: 'navigateTo', url: '/pageA/login/index' }),
+    )
   })
 })

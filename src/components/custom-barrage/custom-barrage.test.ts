@@ -99,7 +99,10 @@ describe('custom-barrage entries', () => {
     const rows = wrapper.findAll('[data-test="entry"]')
     expect(rows.map((r) => r.text())).toEqual(['小林', '阿珂'])
     expect(rows[0].findComponent(ImgView).props('name')).toBe('machine/barrage-avator.png')
-    expect(rows[0].findAllComponents(ImgCache).map((c: VueWrapper<any>) => c.props('src'))).toEqual([entries[0].avator, entries[0].url])
+    expect(rows[0].findAllComponents(ImgCache).map((c: VueWrapper<any>) => c.props('src'))).toEqual([
+      entries[0].avator,
+      entries[0].url,
+    ])
   })
 
   test('no entries, nothing shown', () => {

@@ -22,7 +22,11 @@ describe('custom-button taps', () => {
 describe('custom-button content and looks', () => {
   test('the default slot wins over the title', () => {
     expect(mount(CustomButton, { props: { title: '确定' } }).text()).toBe('确定')
-    expect(mount(CustomButton, { props: { title: '确定' }, slots: { default: '<b>去抽</b>' } }).find('b').text()).toBe('去抽')
+    expect(
+      mount(CustomButton, { props: { title: '确定' }, slots: { default: '<b>去抽</b>' } })
+        .find('b')
+        .text(),
+    ).toBe('去抽')
   })
 
   test('type "image" lays the packaged picture over the whole button', () => {
@@ -33,7 +37,9 @@ describe('custom-button content and looks', () => {
   })
 
   test('a picture name without type "image" draws no picture', () => {
-    expect(mount(CustomButton, { props: { urlName: 'compose-button.png' } }).find('button').element.style.backgroundImage).toBe('')
+    expect(mount(CustomButton, { props: { urlName: 'compose-button.png' } }).find('button').element.style.backgroundImage).toBe(
+      '',
+    )
   })
 
   test.each([
@@ -48,7 +54,13 @@ describe('custom-button content and looks', () => {
   test('type "text" puts a line under the label in the colour variant', () => {
     const wrapper = mount(CustomButton, { props: { type: 'text', color: 'COMPOSE', title: '合成' } })
     expect(wrapper.find('[data-test="line"]').exists()).toBe(true)
-    expect(wrapper.find('button').classes()).toEqual(expect.arrayContaining(['custom-button--text', 'custom-button--color-COMPOSE']))
-    expect(mount(CustomButton, { props: { type: 'primary' } }).find('[data-test="line"]').exists()).toBe(false)
+    expect(wrapper.find('button').classes()).toEqual(
+      expect.arrayContaining(['custom-button--text', 'custom-button--color-COMPOSE']),
+    )
+    expect(
+      mount(CustomButton, { props: { type: 'primary' } })
+        .find('[data-test="line"]')
+        .exists(),
+    ).toBe(false)
   })
 })

@@ -33,9 +33,13 @@ const banners: BannerRecord[] = [
   { coverImageUrl: 'https://cdn.example.com/b3.png', jumpType: 2, contentImageUrl: 'https://cdn.example.com/big.png' },
 ]
 
-const dot = (wrapper: VueWrapper<any>) => wrapper.findAll('[data-test="dot"]').findIndex((d) => d.classes('custom-swiper__dot--on'))
+const dot = (wrapper: VueWrapper<any>) =>
+  wrapper.findAll('[data-test="dot"]').findIndex((d) => d.classes('custom-swiper__dot--on'))
 const track = (wrapper: VueWrapper<any>) => wrapper.find('[data-test="track"]').attributes('style') ?? ''
-const opened = () => fake().navigation.calls.filter((c) => c.op === 'navigateTo').map((c) => c.url)
+const opened = () =>
+  fake()
+    .navigation.calls.filter((c) => c.op === 'navigateTo')
+    .map((c) => c.url)
 
 async function swipe(wrapper: VueWrapper<any>, dx: number, { dy = 0, pointerType = 'touch' } = {}) {
   const root = wrapper.find('[data-test="custom-swiper"]')
@@ -49,7 +53,12 @@ async function swipe(wrapper: VueWrapper<any>, dx: number, { dy = 0, pointerType
 describe('custom-swiper taps open', () => {
   const big = 'https://cdn.example.com/big.png?w=750&h=1334'
   test.each([
-    { kind: 'type 2: the full picture', banner: { jumpType: 2, contentImageUrl: big }, route: 'pageGame/game/view', query: { url: big } },
+    {
+      kind: 'type 2: the full picture',
+      banner: { jumpType: 2, contentImageUrl: big },
+      route: 'pageGame/game/view',
+      query: { url: big },
+    },
     { kind: 'type 2 as text', banner: { jumpType: '2', contentImageUrl: big }, route: 'pageGame/game/view', query: { url: big } },
     {
       kind: 'type 3 with both ids: the shop item',
@@ -57,13 +66,25 @@ describe('custom-swiper taps open', () => {
       route: 'pages/mall/detail/index',
       query: { mallProductId: 'm&1' },
     },
-    { kind: 'type 3 with a game only', banner: { jumpType: 3, gameInfoId: 'g 5' }, route: 'pageGame/game/game', query: { id: 'g 5' } },
-    { kind: 'type 3 with an empty shop id', banner: { jumpType: '3', mallProductId: '', gameInfoId: 5 }, route: 'pageGame/game/game', query: { id: '5' } },
+    {
+      kind: 'type 3 with a game only',
+      banner: { jumpType: 3, gameInfoId: 'g 5' },
+      route: 'pageGame/game/game',
+      query: { id: 'g 5' },
+    },
+    {
+      kind: 'type 3 with an empty shop id',
+      banner: { jumpType: '3', mallProductId: '', gameInfoId: 5 },
+      route: 'pageGame/game/game',
+      query: { id: '5' },
+    },
     { kind: 'type 3 without ids: nothing', banner: { jumpType: 3 }, route: undefined, query: undefined },
     { kind: 'type 1: nothing', banner: { jumpType: 1, mallProductId: 3 }, route: undefined, query: undefined },
     { kind: 'no type: nothing', banner: { contentImageUrl: big }, route: undefined, query: undefined },
   ])('$kind', async ({ banner, route, query }) => {
-    const wrapper = mount(CustomSwiper, { props: { swiperList: [{ coverImageUrl: 'https://cdn.example.com/b.png', ...banner }] } })
+    const wrapper = mount(CustomSwiper, {
+      props: { swiperList: [{ coverImageUrl: 'https://cdn.example.com/b.png', ...banner }] },
+    })
     await wrapper.find('[data-test="slide"]').trigger('click')
     await flushPromises()
     const top = fake().navigation.getCurrentPages().at(-1)
@@ -92,7 +113,11 @@ describe('custom-swiper taps open', () => {
 
   test('slides show the packaged name before the address, stretched', () => {
     const wrapper = mount(CustomSwiper, { props: { swiperList: [banners[1]] } })
-    expect(wrapper.findComponent(ImgView).props()).toMatchObject({ name: 'mall1.png', src: 'https://cdn.example.com/b2.png', mode: 'scaleToFill' })
+    expect(wrapper.findComponent(ImgView).props()).toMatchObject({
+      name: 'mall1.png',
+      src: 'https://cdn.example.com/b2.png',
+      mode: 'scaleToFill',
+    })
   })
 })
 

@@ -25,7 +25,9 @@ describe('draw buttons', () => {
     const wrapper = mount(GameButton, { props })
     const all = buttons(wrapper)
     expect(all.map((b) => b.attributes('aria-label'))).toEqual(['抽一发', '抽三发', '抽十发'])
-    expect(all.filter((b) => b.attributes('data-enabled') === 'true').map((b) => Number(b.attributes('data-count')))).toEqual(live)
+    expect(all.filter((b) => b.attributes('data-enabled') === 'true').map((b) => Number(b.attributes('data-count')))).toEqual(
+      live,
+    )
     // Every button taps; only the live ones are heard, each with its count.
     expect(await tapAll(wrapper)).toEqual(live)
   })

@@ -146,7 +146,12 @@ describe('cover of the other categories', () => {
   test('the cover picture and the title; no swiper', async () => {
     const wrapper = cover(
       { gameProductList: ARENA },
-      { gameType: 'BLIND_BOX', imageUrl: 'https://cdn.example.com/cover.png', title: '星夜独角兽一番赏', description: '<p>rules</p>' },
+      {
+        gameType: 'BLIND_BOX',
+        imageUrl: 'https://cdn.example.com/cover.png',
+        title: '星夜独角兽一番赏',
+        description: '<p>rules</p>',
+      },
     )
     await flushPromises()
     expect(wrapper.find('[data-test="swiper"]').exists()).toBe(false)

@@ -5,7 +5,8 @@ import ImgView from '@/components/img-view/img-view.vue'
 import GameIcons from './game-icons.vue'
 import type { IconRecord } from './types'
 
-const tapIcon = (wrapper: ReturnType<typeof mount>, name: string) => wrapper.find(`[data-test="icon"][data-name="${name}"]`).trigger('click')
+const tapIcon = (wrapper: ReturnType<typeof mount>, name: string) =>
+  wrapper.find(`[data-test="icon"][data-name="${name}"]`).trigger('click')
 
 describe('game-icons', () => {
   test('one floating button per record, with its key and default place', () => {
@@ -21,19 +22,28 @@ describe('game-icons', () => {
     ])
     expect(moves[0].findAllComponents(ImgView).map((v: VueWrapper<any>) => v.props('name'))).toEqual(['rule.png'])
     // A group shows its children, not its own picture.
-    expect(moves[1].find('[data-test="group"]').findAllComponents(ImgView).map((v: VueWrapper<any>) => v.props('name'))).toEqual([
-      'record.png',
-      'rank.png',
-    ])
+    expect(
+      moves[1]
+        .find('[data-test="group"]')
+        .findAllComponents(ImgView)
+        .map((v: VueWrapper<any>) => v.props('name')),
+    ).toEqual(['record.png', 'rank.png'])
   })
 
   test.each([
     { kind: 'an icon with callBack and id', icon: { name: 'a.png', id: 7 }, tapped: 'a.png', arg: 7 },
     { kind: 'an icon with callBack and no id', icon: { name: 'a.png' }, tapped: 'a.png', arg: '' },
-    { kind: 'a child with callBack', icon: { name: 'g.png', children: [{ name: 'c.png', id: 'rank' }] }, tapped: 'c.png', arg: 'rank' },
+    {
+      kind: 'a child with callBack',
+      icon: { name: 'g.png', children: [{ name: 'c.png', id: 'rank' }] },
+      tapped: 'c.png',
+      arg: 'rank',
+    },
   ])('$kind: the callBack takes the tap, no click', async ({ icon, tapped, arg }) => {
     const callBack = vi.fn()
-    const record: IconRecord = icon.children ? { ...icon, children: icon.children.map((c) => ({ ...c, callBack })) } : { ...icon, callBack }
+    const record: IconRecord = icon.children
+      ? { ...icon, children: icon.children.map((c) => ({ ...c, callBack })) }
+      : { ...icon, callBack }
     const wrapper = mount(GameIcons, { props: { icons: [record] } })
     await tapIcon(wrapper, tapped)
     expect(callBack.mock.calls).toEqual([[arg]])

@@ -35,8 +35,12 @@ async function info(gameDetail: GameDetail, props: Record<string, unknown> = {})
 
 const find = (wrapper: VueWrapper<any>, test: string) => wrapper.find(`[data-test="${test}"]`)
 const textOf = (wrapper: VueWrapper<any>, test: string) => find(wrapper, test).text()
-const pictures = (wrapper: { findAll(selector: string): DOMWrapper<Element>[] }) => wrapper.findAll('img').map((img) => img.attributes('src') ?? '')
-const opened = () => fake().navigation.calls.filter((c) => c.op === 'navigateTo').map((c) => parseRouteUrl(c.url!))
+const pictures = (wrapper: { findAll(selector: string): DOMWrapper<Element>[] }) =>
+  wrapper.findAll('img').map((img) => img.attributes('src') ?? '')
+const opened = () =>
+  fake()
+    .navigation.calls.filter((c) => c.op === 'navigateTo')
+    .map((c) => parseRouteUrl(c.url!))
 
 describe('totals, suites and boxes', () => {
   test.each<[string, GameDetail, string | null]>([
@@ -53,7 +57,7 @@ describe('totals, suites and boxes', () => {
     else expect(textOf(wrapper, 'sales')).toBe(sales)
   })
 
-  test('a global game shows the host\'s suite and the suites it counts as left', async () => {
+  test("a global game shows the host's suite and the suites it counts as left", async () => {
     const wrapper = await info({ suiteAmount: 3, gameCategory: { type: 'GLOBAL' } }, { suiteNo: 2, soldOutSuitCount: 1 })
     expect(textOf(wrapper, 'suite-current')).toBe('当前第 2 箱')
     expect(textOf(wrapper, 'suite-left')).toBe('剩余 2 箱')
@@ -128,7 +132,12 @@ describe('accident and carnival', () => {
 
   test('a running accident without a carnival: "knbg.png" and no second column', async () => {
     const wrapper = await info({
-      gameSpecialPlay: { specialPlayTypeList: ['ACCIDENT'], specialPlayStatusList: ['IN_ACCIDENT'], accidentExpirationTime: at(60), accidentUser: { ...user, userGrade: 3 } },
+      gameSpecialPlay: {
+        specialPlayTypeList: ['ACCIDENT'],
+        specialPlayStatusList: ['IN_ACCIDENT'],
+        accidentExpirationTime: at(60),
+        accidentUser: { ...user, userGrade: 3 },
+      },
     })
     expect(find(wrapper, 'accident-bg').attributes('src')).toContain('knbg.png')
     expect(find(wrapper, 'accident-carnival').exists()).toBe(false)
@@ -142,7 +151,11 @@ describe('accident and carnival', () => {
   })
 
   test.each<[string, GameDetail['gameSpecialPlay'], boolean]>([
-    ['running with an expiry', { specialPlayStatusList: ['IN_CARNIVAL'], carnivalExpirationTime: at(600), carnivalBonusDraws: 12 }, true],
+    [
+      'running with an expiry',
+      { specialPlayStatusList: ['IN_CARNIVAL'], carnivalExpirationTime: at(600), carnivalBonusDraws: 12 },
+      true,
+    ],
     ['running without an expiry', { specialPlayStatusList: ['IN_CARNIVAL'], carnivalBonusDraws: 12 }, false],
     ['not running', { specialPlayStatusList: [], carnivalExpirationTime: at(600) }, false],
   ])('the carnival indicator: %s', async (_, play, shown) => {
@@ -158,7 +171,9 @@ describe('accident and carnival', () => {
     const wrapper = await info({ id: 2002, gameSpecialPlay: { specialPlayTypeList: ['ACCIDENT'] } })
     await find(wrapper, 'accident-records').trigger('click')
     expect(opened()).toEqual([{ route: 'pageGame/record/record', query: { type: 'accident', style: 'img', id: '2002' } }])
-    expect(fake().navigation.calls.find((c) => c.op === 'navigateTo')!.url).toBe('/pageGame/record/record?type=accident&style=img&id=2002')
+    expect(fake().navigation.calls.find((c) => c.op === 'navigateTo')!.url).toBe(
+      '/pageGame/record/record?type=accident&style=img&id=2002',
+    )
   })
 })
 
@@ -173,7 +188,9 @@ describe('score challenge', () => {
   })
 
   test('a challenger: card, figures and the countdown to the period end', async () => {
-    const wrapper = await info(scoreGame({ scoreUser: { uid: '10001', userName: '琪琪', userGrade: 3 }, scoreExpirationTime: at(1800) }))
+    const wrapper = await info(
+      scoreGame({ scoreUser: { uid: '10001', userName: '琪琪', userGrade: 3 }, scoreExpirationTime: at(1800) }),
+    )
     expect(pictures(find(wrapper, 'challenger')).some((src) => src.includes('chanbg.png'))).toBe(true)
     expect(textOf(wrapper, 'challenger-grade')).toBe('V3')
     expect(textOf(wrapper, 'challenger-name')).toBe('琪琪')
@@ -206,7 +223,9 @@ describe('score challenge', () => {
     expect(wrapper.emitted('showScore')).toHaveLength(1)
     await find(wrapper, 'ranking-current').trigger('click')
     await find(wrapper, 'ranking-overall').trigger('click')
-    const calls = fake().navigation.calls.filter((c) => c.op === 'navigateTo').map((c) => c.url)
+    const calls = fake()
+      .navigation.calls.filter((c) => c.op === 'navigateTo')
+      .map((c) => c.url)
     expect(calls[0]).toMatch(/^\/pageA\/tzsranking\/index\?type=CURRENT&gameId=6001&periodsNo=/)
     expect(opened()).toEqual([
       { route: 'pageA/tzsranking/index', query: { type: 'CURRENT', gameId: '6001', periodsNo: '2024/06 & A' } },
@@ -217,7 +236,11 @@ describe('score challenge', () => {
 
 describe('reload requests when a countdown ends', () => {
   const accident = (expiry: string): GameDetail => ({
-    gameSpecialPlay: { specialPlayTypeList: ['ACCIDENT'], specialPlayStatusList: ['IN_ACCIDENT'], accidentExpirationTime: expiry },
+    gameSpecialPlay: {
+      specialPlayTypeList: ['ACCIDENT'],
+      specialPlayStatusList: ['IN_ACCIDENT'],
+      accidentExpirationTime: expiry,
+    },
   })
   const refreshes = (wrapper: VueWrapper<any>) => wrapper.emitted('refresh')?.length ?? 0
 

@@ -152,7 +152,13 @@ describe('img-cache', () => {
 
   test('properties reach the picture element and its events come out', async () => {
     const wrapper = mount(ImgCache, {
-      props: { src: 'data:image/png;base64,AA', mode: 'aspectFit', class: 'prize', style: { borderRadius: '8px' }, draggable: false },
+      props: {
+        src: 'data:image/png;base64,AA',
+        mode: 'aspectFit',
+        class: 'prize',
+        style: { borderRadius: '8px' },
+        draggable: false,
+      },
     })
     const img = wrapper.find('img')
     expect(img.classes()).toContain('prize')
@@ -176,7 +182,9 @@ describe('img-cache', () => {
     ['scaleToFill', 'fill', '100%'],
     ['widthFix', 'fill', 'auto'],
   ])('mode %s', (mode, fit, height) => {
-    const img = mount(ImgCache, { props: { src: 'data:image/png;base64,AA', mode, lazyLoad: false, fadeShow: false } }).find('img')
+    const img = mount(ImgCache, { props: { src: 'data:image/png;base64,AA', mode, lazyLoad: false, fadeShow: false } }).find(
+      'img',
+    )
     expect([img.element.style.objectFit, img.element.style.height]).toEqual([fit, height])
     expect(img.attributes('loading')).toBeUndefined()
     expect(img.classes()).not.toContain('app-picture--fade')
@@ -196,7 +204,9 @@ describe('a picture whose file the cache found before', () => {
     await foundOnce()
     let answer: (() => void) | undefined
     const real = imgCache.getCache.bind(imgCache)
-    const lookups = vi.spyOn(imgCache, 'getCache').mockImplementation((url) => new Promise((resolve) => (answer = () => resolve(real(url)))))
+    const lookups = vi
+      .spyOn(imgCache, 'getCache')
+      .mockImplementation((url) => new Promise((resolve) => (answer = () => resolve(real(url)))))
     const again = mount(ImgCache, { props: { src: A } })
     await flushPromises()
     expect(shownSrc(again)).toBe(localOf(A))

@@ -15,7 +15,12 @@ beforeEach(() => {
 describe('img-view', () => {
   test.each([
     ['a packaged name', { name: 'status-zero.png' }, 'direct', packagedPictureUrl('/static/app/images/status-zero.png')],
-    ['a name wins over src', { name: 'status-zero.png', src: remote }, 'direct', packagedPictureUrl('/static/app/images/status-zero.png')],
+    [
+      'a name wins over src',
+      { name: 'status-zero.png', src: remote },
+      'direct',
+      packagedPictureUrl('/static/app/images/status-zero.png'),
+    ],
     ['a name holding an address', { name: remote }, 'cache', remote],
     ['a remote src', { src: remote }, 'cache', remote],
     ['a local src', { src: 'blob:app/1' }, 'direct', 'blob:app/1'],
@@ -58,8 +63,16 @@ describe('img-view', () => {
   })
 
   test('direct pictures are not lazy unless asked', () => {
-    expect(mount(ImgView, { props: { name: 'A.png' } }).find('img').attributes('loading')).toBeUndefined()
-    expect(mount(ImgView, { props: { name: 'A.png', lazyLoad: true } }).find('img').attributes('loading')).toBe('lazy')
+    expect(
+      mount(ImgView, { props: { name: 'A.png' } })
+        .find('img')
+        .attributes('loading'),
+    ).toBeUndefined()
+    expect(
+      mount(ImgView, { props: { name: 'A.png', lazyLoad: true } })
+        .find('img')
+        .attributes('loading'),
+    ).toBe('lazy')
   })
 
   test.each([

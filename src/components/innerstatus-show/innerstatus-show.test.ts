@@ -11,8 +11,20 @@ const seen = (wrapper: VueWrapper<any>) => ({
 
 describe('innerstatus-show', () => {
   test.each([
-    { name: 'no properties: the zero picture, no title, no link', props: {}, picture: '/static/app/images/status-zero.png', title: '', retry: false },
-    { name: 'a packaged name and a title', props: { name: 'status-loading.png', title: '加载中' }, picture: 'status-loading.png', title: '加载中', retry: false },
+    {
+      name: 'no properties: the zero picture, no title, no link',
+      props: {},
+      picture: '/static/app/images/status-zero.png',
+      title: '',
+      retry: false,
+    },
+    {
+      name: 'a packaged name and a title',
+      props: { name: 'status-loading.png', title: '加载中' },
+      picture: 'status-loading.png',
+      title: '加载中',
+      retry: false,
+    },
     {
       name: 'a name wins over an address',
       props: { name: 'status-zero.png', url: 'https://pictures.test/other.png', title: '暂无数据' },
@@ -20,7 +32,13 @@ describe('innerstatus-show', () => {
       title: '暂无数据',
       retry: false,
     },
-    { name: 'an address without a name', props: { url: '/static/app/images/status-error.png', isButton: true }, picture: '/static/app/images/status-error.png', title: '', retry: true },
+    {
+      name: 'an address without a name',
+      props: { url: '/static/app/images/status-error.png', isButton: true },
+      picture: '/static/app/images/status-error.png',
+      title: '',
+      retry: true,
+    },
   ])('$name', ({ props, picture, title, retry }) => {
     const shown = seen(mount(InnerstatusShow, { props }))
     expect(shown).toMatchObject({ picture, title, retry })

@@ -8,7 +8,10 @@ import CommonConfirm from '@/components/common-confirm/common-confirm.vue'
 import LoginModal from './login-modal.vue'
 
 const fake = () => platform as FakePlatform
-const opened = () => fake().navigation.calls.filter((c) => c.op === 'navigateTo').map((c) => c.url)
+const opened = () =>
+  fake()
+    .navigation.calls.filter((c) => c.op === 'navigateTo')
+    .map((c) => c.url)
 
 /**
  * A prompt whose host follows the flag. `timeline` holds every event in order, each with the
@@ -20,6 +23,7 @@ function mountLogin(props: Record<string, unknown> = {}) {
   platform.bus.on(EVENTS.loginResult, () => timeline.push(['login-result', at()]))
   // The flag may change while mounting (with must), before `wrapper` is assigned.
   let wrapper: VueWrapper<any> | undefined
+  // eslint-disable-next-line prefer-const -- a handler may run during mount(), before the assignment
   wrapper = mount(LoginModal, {
     props: {
       modelValue: true,
@@ -55,7 +59,10 @@ describe('login-modal prompt', () => {
   test('再想想 closes and emits cnacel; no login', async () => {
     const { wrapper, timeline } = mountLogin()
     await button(wrapper, 'cancel').trigger('click')
-    expect(timeline).toEqual([['update:modelValue', false, 0], ['cnacel', 0]])
+    expect(timeline).toEqual([
+      ['update:modelValue', false, 0],
+      ['cnacel', 0],
+    ])
     expect(opened()).toEqual([])
   })
 

@@ -21,7 +21,10 @@ function mountBanner(hotCategoryList = list) {
   const onFilterClick = vi.fn()
   const wrapper = mount(MallBanner, { props: { hotCategoryList, All: all, onFilterClick } })
   const highlighted = () =>
-    wrapper.findAll('[data-test="label"]').filter((l) => l.classes('mall-banner__label--on')).map((l) => l.text())
+    wrapper
+      .findAll('[data-test="label"]')
+      .filter((l) => l.classes('mall-banner__label--on'))
+      .map((l) => l.text())
   return { wrapper, onFilterClick, highlighted }
 }
 
@@ -38,7 +41,10 @@ describe('getFilterItemIds', () => {
 describe('mall-banner', () => {
   test('draws the all card, then the categories', () => {
     const { wrapper } = mountBanner()
-    expect(wrapper.find('[data-test="all"]').findComponent(ImgView).props()).toMatchObject({ name: 'mall1.png', mode: 'aspectFit' })
+    expect(wrapper.find('[data-test="all"]').findComponent(ImgView).props()).toMatchObject({
+      name: 'mall1.png',
+      mode: 'aspectFit',
+    })
     const cards = wrapper.findAll('[data-test="category"]')
     expect(cards.map((c) => c.text())).toEqual(['手办', '盲盒', '手办'])
     expect(cards[1].findComponent(ImgCache).props()).toMatchObject({ src: 'https://cdn.example.com/c2.png', mode: 'aspectFit' })

@@ -7,7 +7,10 @@ import type { CardItem } from '@/utils/shop'
 import MallItem from './mall-item.vue'
 
 const fake = () => platform as FakePlatform
-const opened = () => fake().navigation.calls.filter((c) => c.op === 'navigateTo').map((c) => c.url!)
+const opened = () =>
+  fake()
+    .navigation.calls.filter((c) => c.op === 'navigateTo')
+    .map((c) => c.url!)
 
 beforeEach(() => {
   fake().files.serve(/cdn\.example\.com/, 'png')
@@ -57,7 +60,13 @@ describe('mall-item lines', () => {
 describe('mall-item taps', () => {
   const GAME = '/pageGame/game/game?id='
   test.each([
-    { what: 'a shop product opens the shop item', item: { id: 42 }, props: {}, route: 'pages/mall/detail/index', query: { mallProductId: '42' } },
+    {
+      what: 'a shop product opens the shop item',
+      item: { id: 42 },
+      props: {},
+      route: 'pages/mall/detail/index',
+      query: { mallProductId: '42' },
+    },
     {
       what: 'an id with query characters stays one value',
       item: { id: 'a&mallProductId=9' },

@@ -52,7 +52,11 @@ describe('nav-tab back picture', () => {
 
 describe('nav-tab title', () => {
   test('shows the title text, or the default slot in its place', () => {
-    expect(mount(NavTab, { props: { title: '记录' } }).find('[data-test="title"]').text()).toBe('记录')
+    expect(
+      mount(NavTab, { props: { title: '记录' } })
+        .find('[data-test="title"]')
+        .text(),
+    ).toBe('记录')
     const slotted = mount(NavTab, { props: { title: '记录' }, slots: { default: '<em>自定义</em>' } })
     expect(slotted.find('[data-test="title"]').text()).toBe('自定义')
   })

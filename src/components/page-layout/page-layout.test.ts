@@ -17,8 +17,7 @@ function info(top: number | undefined, screenHeight = 800): SystemInfo {
   return { ...DEFAULT_FAKE_SYSTEM, screenHeight, safeAreaInsets } as SystemInfo
 }
 
-const styleOf = (wrapper: VueWrapper, test: string) =>
-  (wrapper.find(`[data-test="${test}"]`).element as HTMLElement).style
+const styleOf = (wrapper: VueWrapper, test: string) => (wrapper.find(`[data-test="${test}"]`).element as HTMLElement).style
 const frameStyle = (wrapper: VueWrapper) => (wrapper.element as HTMLElement).style
 
 beforeEach(() => {

@@ -11,6 +11,7 @@ export function layoutLength(text: string): string {
 
 /** A picture address as a CSS url(); the address stays inside its string whatever it holds. */
 export function cssUrl(address: string): string {
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what must be escaped
   const quoted = address.replace(/["\\\u0000-\u001f\u007f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)
   return `url("${quoted}")`
 }

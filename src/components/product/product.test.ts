@@ -20,10 +20,16 @@ function levelOf(address: string): string {
   return level ? 'level:' + level : address
 }
 
-function card(props: { detail?: PrizeCardRecord; isGift?: boolean; hidePrice?: boolean; tagInfo?: ProductTagInfo }): Shown | null {
+function card(props: {
+  detail?: PrizeCardRecord
+  isGift?: boolean
+  hidePrice?: boolean
+  tagInfo?: ProductTagInfo
+}): Shown | null {
   const wrapper = mount(Product, { props })
   if (!wrapper.find('[data-test="product"]').exists()) return null
-  const text = (name: string) => (wrapper.find(`[data-test="${name}"]`).exists() ? wrapper.find(`[data-test="${name}"]`).text() : undefined)
+  const text = (name: string) =>
+    wrapper.find(`[data-test="${name}"]`).exists() ? wrapper.find(`[data-test="${name}"]`).text() : undefined
   const picture = wrapper.findAllComponents(ImgView).find((v) => v.attributes('data-test') === 'picture')
   const badge = wrapper.find('[data-test="badge"]')
   const address = (v: VueWrapper<any>) => levelOf((v.props('name') as string) || (v.props('src') as string))
@@ -42,7 +48,10 @@ const PRIZE: PrizeCardRecord = {
   levelName: 'A',
   salePrice: 1299.5,
   showProbability: '0.35',
-  imageList: [{ imageUrl: 'https://cdn.example.com/first.png' }, { type: 'MAJOR', imageUrl: 'https://cdn.example.com/major.png' }],
+  imageList: [
+    { imageUrl: 'https://cdn.example.com/first.png' },
+    { type: 'MAJOR', imageUrl: 'https://cdn.example.com/major.png' },
+  ],
 }
 
 describe('product', () => {
@@ -51,7 +60,14 @@ describe('product', () => {
     [
       'a prize',
       { detail: PRIZE },
-      { name: '星夜独角兽', picture: 'https://cdn.example.com/first.png', badge: 'level:A', price: '指导价1299.5元', chance: '中奖概率0.35%', gift: false },
+      {
+        name: '星夜独角兽',
+        picture: 'https://cdn.example.com/first.png',
+        badge: 'level:A',
+        price: '指导价1299.5元',
+        chance: '中奖概率0.35%',
+        gift: false,
+      },
     ],
     [
       'a prize summary with its url',
@@ -63,7 +79,17 @@ describe('product', () => {
       { detail: { name: '幸运奖励', url: '', isLuckyBox: true } },
       { name: '幸运奖励', picture: 'xyjl.png', gift: true },
     ],
-    ['hidePrice', { detail: PRIZE, hidePrice: true }, { name: '星夜独角兽', picture: 'https://cdn.example.com/first.png', badge: 'level:A', chance: '中奖概率0.35%', gift: false }],
+    [
+      'hidePrice',
+      { detail: PRIZE, hidePrice: true },
+      {
+        name: '星夜独角兽',
+        picture: 'https://cdn.example.com/first.png',
+        badge: 'level:A',
+        chance: '中奖概率0.35%',
+        gift: false,
+      },
+    ],
     ['isGift', { detail: { name: 'x', levelName: 'B' }, isGift: true }, { name: 'x', badge: 'level:B', gift: true }],
     ['no name and no picture', { detail: { levelName: '' } }, { gift: false }],
   ])('%s', (_, props, shown) => {

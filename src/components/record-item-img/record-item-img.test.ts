@@ -10,10 +10,24 @@ const rescuer = { userName: '星河漫游者' }
 
 // The four disaster roles, as the service sends them.
 const ACCIDENTS: Record<string, RecordEntry> = {
-  pending: { uid: '20001', userName: '夜猫子', recordTag: 4, accidentReward: null, accidentNo: 3, createTime: '2024-06-06 12:00:00' },
+  pending: {
+    uid: '20001',
+    userName: '夜猫子',
+    recordTag: 4,
+    accidentReward: null,
+    accidentNo: 3,
+    createTime: '2024-06-06 12:00:00',
+  },
   rescued: { uid: '20002', userName: '豆豆', recordTag: 4, accidentReward: 120, relatedUser: rescuer, accidentNo: 2 },
   unrescued: { uid: '20003', userName: '小鹿', recordTag: 4, accidentReward: 80, accidentNo: 1 },
-  rescuer: { uid: '20001', userName: '星河漫游者', recordTag: 8, accidentReward: 60, relatedUser: { userName: '豆豆' }, accidentNo: 2 },
+  rescuer: {
+    uid: '20001',
+    userName: '星河漫游者',
+    recordTag: 8,
+    accidentReward: 60,
+    relatedUser: { userName: '豆豆' },
+    accidentNo: 2,
+  },
 }
 
 function row(item: RecordEntry | null, props: Record<string, unknown> = {}) {
@@ -32,10 +46,15 @@ describe('background', () => {
     ['victim not rescued', ACCIDENTS.unrescued, { type: 'accident' }, 'kn_nojj.png'],
     ['disaster record without a role', { recordTag: 0 }, { type: 'accident' }, 'kn_nojj.png'],
     ['level B', { uid: '20001', levelName: 'B' }, { type: 'machine', isMine: '10001' }, 'machine-record-bg-b.png'],
-    ['level A of another user', { uid: '20001', levelName: 'A' }, { type: 'machine', isMine: '10001' }, 'machine-record-bg-a.png'],
+    [
+      'level A of another user',
+      { uid: '20001', levelName: 'A' },
+      { type: 'machine', isMine: '10001' },
+      'machine-record-bg-a.png',
+    ],
     ['no level', { uid: '20001' }, { type: 'beads' }, 'machine-record-bg-a.png'],
-    ['the viewer\'s level A', { uid: '10001', levelName: 'A' }, { isMine: '10001' }, 'machine-record-bg-b.png'],
-    ['the viewer\'s, id as a number', { uid: 10001, levelName: 'A' }, { isMine: '10001' }, 'machine-record-bg-b.png'],
+    ["the viewer's level A", { uid: '10001', levelName: 'A' }, { isMine: '10001' }, 'machine-record-bg-b.png'],
+    ["the viewer's, id as a number", { uid: 10001, levelName: 'A' }, { isMine: '10001' }, 'machine-record-bg-b.png'],
     ['no viewer id', { uid: '', levelName: 'A' }, { isMine: '' }, 'machine-record-bg-a.png'],
   ])('%s', (_, item, options, picture) => {
     expect(recordBackground(item as RecordEntry, options)).toBe(picture)
@@ -92,7 +111,15 @@ describe('record-item-img', () => {
   })
 
   test('a numbered draw: ordinal and "获得： " with the time at the right, the prize name below, the count', () => {
-    const wrapper = row({ uid: '20001', userName: '夜猫子', no: 12, productName: '星夜独角兽·典藏雕像', productNum: 3, levelName: 'B', createTime: '2024-03-05 07:08:09' })
+    const wrapper = row({
+      uid: '20001',
+      userName: '夜猫子',
+      no: 12,
+      productName: '星夜独角兽·典藏雕像',
+      productNum: 3,
+      levelName: 'B',
+      createTime: '2024-03-05 07:08:09',
+    })
     const won = wrapper.find('[data-test="won"]')
     expect(won.text()).toContain('第 12 抽')
     expect(won.text()).toContain('获得： ')
@@ -111,10 +138,17 @@ describe('record-item-img', () => {
   })
 
   test('the drawer from the sub-record: its avatar, grade and name', () => {
-    const wrapper = row({ userName: 'A', userGrade: 2, userInfo: { avatar: 'https://cdn.example.com/a.png', grade: 5, userName: 'B' } })
+    const wrapper = row({
+      userName: 'A',
+      userGrade: 2,
+      userInfo: { avatar: 'https://cdn.example.com/a.png', grade: 5, userName: 'B' },
+    })
     expect(text(wrapper, 'name')).toBe('AB')
     expect(text(wrapper, 'grade')).toBe('V 5')
-    const avatar = wrapper.find('[data-test="avatar"]').findAllComponents(ImgView).map((v: VueWrapper<any>) => v.props('src') || v.props('name'))
+    const avatar = wrapper
+      .find('[data-test="avatar"]')
+      .findAllComponents(ImgView)
+      .map((v: VueWrapper<any>) => v.props('src') || v.props('name'))
     expect(avatar).toEqual(['machine-record-avator.png', 'https://cdn.example.com/a.png'])
   })
 
@@ -125,8 +159,18 @@ describe('record-item-img', () => {
   })
 
   test.each([
-    ['the record\'s picture', { productImageUrl: 'https://cdn.example.com/p.png', productLevel: 'C' }, 'https://cdn.example.com/fallback.png', 'https://cdn.example.com/p.png'],
-    ['the given picture for a record without one', { productLevel: 'C' }, 'https://cdn.example.com/fallback.png', 'https://cdn.example.com/fallback.png'],
+    [
+      "the record's picture",
+      { productImageUrl: 'https://cdn.example.com/p.png', productLevel: 'C' },
+      'https://cdn.example.com/fallback.png',
+      'https://cdn.example.com/p.png',
+    ],
+    [
+      'the given picture for a record without one',
+      { productLevel: 'C' },
+      'https://cdn.example.com/fallback.png',
+      'https://cdn.example.com/fallback.png',
+    ],
     ['the level badge when there is no picture at all', { productLevel: 'C' }, '', 'badge of C'],
   ])('prize picture: %s', (_, item, productUrl, shown) => {
     const wrapper = row(item, { productUrl })
@@ -148,7 +192,7 @@ describe('record-item-img', () => {
     expect(row({ productLevel }).find('[data-test="gift-badge"]').exists()).toBe(shown)
   })
 
-  test('the viewer\'s own record gets the own badge and the viewer\'s background', () => {
+  test("the viewer's own record gets the own badge and the viewer's background", () => {
     const wrapper = row({ uid: '10001', levelName: 'A' }, { isMine: '10001' })
     expect(wrapper.find('[data-test="own-badge"]').exists()).toBe(true)
     expect(wrapper.find('[data-test="record-item-img"]').attributes('data-background')).toBe('machine-record-bg-b.png')

@@ -69,7 +69,13 @@ describe('prize cell lines', () => {
     ['a pre-sale prize without pieces sits higher', { type: 'PRE_SALE' }, {}, ['presale'], ['reward-item__presale--high']],
     ['a global special award carries the gift mark', { tag: 32, levelName: 'zuocai' }, {}, ['gift', 'badge'], []],
     ['isGift carries the gift mark', { levelName: 'C' }, { isGift: true }, ['gift', 'badge'], []],
-    ['"shang" shows no badge, the up mark with towerNum above 0', { levelName: 'shang', tag: 2048, towerNum: 1 }, {}, ['tower'], []],
+    [
+      '"shang" shows no badge, the up mark with towerNum above 0',
+      { levelName: 'shang', tag: 2048, towerNum: 1 },
+      {},
+      ['tower'],
+      [],
+    ],
     ['no level, no badge; the chance flag off hides the chance', { showProbability: '3', salePrice: 0 }, {}, [], []],
     ['leftIcon puts the badge at the left', { levelName: 'B' }, { leftIcon: true }, ['badge'], ['reward-item__badge--left']],
   ])('%s', (_, item, props, shown, classes) => {
@@ -97,12 +103,24 @@ describe('prize cell lines', () => {
     const wrapper = cell({ item: PRIZE })
     await wrapper.trigger('click')
     expect(wrapper.emitted('click')).toEqual([
-      [{ name: PRIZE.name, url: 'https://cdn.example.com/a.png', levelName: 'A', showProbability: '0.35', salePrice: 1299, isLuckyBox: false }],
+      [
+        {
+          name: PRIZE.name,
+          url: 'https://cdn.example.com/a.png',
+          levelName: 'A',
+          showProbability: '0.35',
+          salePrice: 1299,
+          isLuckyBox: false,
+        },
+      ],
     ])
   })
 
   test('the slots replace the texts and add before the picture; the picture stays', async () => {
-    const wrapper = cell({ item: PRIZE, userDrawsLeft: 3 }, { pic: '<i data-test="pic-slot">pic</i>', default: '<b data-test="own">own</b>' })
+    const wrapper = cell(
+      { item: PRIZE, userDrawsLeft: 3 },
+      { pic: '<i data-test="pic-slot">pic</i>', default: '<b data-test="own">own</b>' },
+    )
     await flushPromises()
     expect(wrapper.find('.reward-item > [data-test="pic-slot"]').exists()).toBe(true)
     expect(part(wrapper, 'own').exists()).toBe(true)

@@ -82,7 +82,7 @@ describe('reward-member', () => {
     expect(wrapper.findAll('[data-test="own-badge"]')).toHaveLength(1)
   })
 
-  test('another prize\'s winners handed over replace the list from its first page', async () => {
+  test("another prize's winners handed over replace the list from its first page", async () => {
     const wrapper = open(winners(120))
     await flushPromises()
     await wrapper.setProps({ recordList: winners(3, 500) })

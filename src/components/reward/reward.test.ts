@@ -85,7 +85,12 @@ describe('level tabs', () => {
 
   test('the tabs stay as built while the cells follow a reloaded list', async () => {
     const wrapper = list({ list: ENDLESS, userDrawsLeft: 100 })
-    await wrapper.setProps({ list: [{ id: 5, name: 'b3', levelName: 'B', showProbability: '5' }, { id: 6, name: 'z', levelName: 'Z' }] })
+    await wrapper.setProps({
+      list: [
+        { id: 5, name: 'b3', levelName: 'B', showProbability: '5' },
+        { id: 6, name: 'z', levelName: 'Z' },
+      ],
+    })
     expect(figures(wrapper)).toEqual(['概率:0.3 %', '概率:0.35 %', '概率:12 %'])
     expect(names(wrapper)).toEqual(['b3'])
   })
@@ -111,7 +116,16 @@ describe('prize cells', () => {
     await tabs(wrapper)[1].trigger('click')
     await wrapper.find('[data-test="reward-item"]').trigger('click')
     expect(heard.mock.calls).toEqual([
-      [{ name: 'a1', url: 'https://cdn.example.com/a1.png', levelName: 'A', showProbability: '0.35', salePrice: 1299, isLuckyBox: false }],
+      [
+        {
+          name: 'a1',
+          url: 'https://cdn.example.com/a1.png',
+          levelName: 'A',
+          showProbability: '0.35',
+          salePrice: 1299,
+          isLuckyBox: false,
+        },
+      ],
     ])
   })
 
@@ -127,7 +141,12 @@ describe('prize cells', () => {
   })
 
   describe('a drawn-out global suite', () => {
-    const rec = (gameProductId: number, uid: string, userName: string): GlobalRecord => ({ gameProductId, uid, userName, avatar: '' })
+    const rec = (gameProductId: number, uid: string, userName: string): GlobalRecord => ({
+      gameProductId,
+      uid,
+      userName,
+      avatar: '',
+    })
     const records = [rec(11, 'u2', 'Bo'), rec(11, 'u3', 'Cy'), rec(12, 'u1', 'Ann')]
 
     test.each<[string, Record<string, unknown>, boolean]>([

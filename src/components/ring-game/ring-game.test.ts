@@ -6,7 +6,10 @@ import RingGame from './ring-game.vue'
 const GAME: GameDetail = {
   boxAmount: 12,
   gameProductList: [{ id: 11, name: '礼品一' }],
-  boxList: [{ boxNo: 3, awardList: [11] }, { boxNo: 7, awardList: [11] }],
+  boxList: [
+    { boxNo: 3, awardList: [11] },
+    { boxNo: 7, awardList: [11] },
+  ],
 }
 
 type Wrapper = VueWrapper<any>
@@ -44,7 +47,10 @@ describe('ring-game', () => {
     await buy(wrapper)
     await wrapper.setProps({ [prop]: 2 })
     await buy(wrapper)
-    expect(orders(wrapper)).toEqual([[2, [4, 9]], [0, []]])
+    expect(orders(wrapper)).toEqual([
+      [2, [4, 9]],
+      [0, []],
+    ])
   })
 
   test('a reloaded game keeps the picks', async () => {

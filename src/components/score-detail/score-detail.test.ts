@@ -4,8 +4,16 @@ import type { GameProduct } from '@/api/game/records'
 import ImgView from '@/components/img-view/img-view.vue'
 import ScoreDetail from './score-detail.vue'
 
-const award = (name: string, score: number, imageList: GameProduct['imageList']): GameProduct => ({ name, score, tag: 128, imageList })
-const major = (name: string) => [{ imageUrl: `https://cdn.example.com/${name}-first.png` }, { type: 'MAJOR', imageUrl: `https://cdn.example.com/${name}.png` }]
+const award = (name: string, score: number, imageList: GameProduct['imageList']): GameProduct => ({
+  name,
+  score,
+  tag: 128,
+  imageList,
+})
+const major = (name: string) => [
+  { imageUrl: `https://cdn.example.com/${name}-first.png` },
+  { type: 'MAJOR', imageUrl: `https://cdn.example.com/${name}.png` },
+]
 
 const AWARDS = [
   award('冠军徽章', 500, major('a')),
@@ -23,7 +31,10 @@ describe('score-detail', () => {
         place: r.attributes('data-place'),
         name: r.find('[data-test="name"]').text(),
         score: r.find('[data-test="score"]').text(),
-        picture: r.find('[data-test="picture"]').findAllComponents(ImgView).map((v: VueWrapper<any>) => v.props('src')),
+        picture: r
+          .find('[data-test="picture"]')
+          .findAllComponents(ImgView)
+          .map((v: VueWrapper<any>) => v.props('src')),
         note: r.text().includes('只赠送不售卖'),
       })),
     ).toEqual([

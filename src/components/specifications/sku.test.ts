@@ -14,8 +14,22 @@ import {
   type SkuChoice,
 } from './sku'
 
-const COLOUR: MallAttribute = { id: 1, name: '颜色', values: [{ id: 11, name: 'red' }, { id: 12, name: 'blue' }] }
-const SIZE: MallAttribute = { id: 2, name: '尺码', values: [{ id: 21, name: 'S' }, { id: 22, name: 'M' }] }
+const COLOUR: MallAttribute = {
+  id: 1,
+  name: '颜色',
+  values: [
+    { id: 11, name: 'red' },
+    { id: 12, name: 'blue' },
+  ],
+}
+const SIZE: MallAttribute = {
+  id: 2,
+  name: '尺码',
+  values: [
+    { id: 21, name: 'S' },
+    { id: 22, name: 'M' },
+  ],
+}
 const WORKED_SKUS = [
   { attributes: { 1: 'red', 2: 'S' }, stock: 3 },
   { attributes: { 1: 'red', 2: 'M' }, stock: 0 },
@@ -50,10 +64,16 @@ describe('availability index', () => {
         skuKey([]),
         skuKey([[1, 'red']]),
         skuKey([[2, 'S']]),
-        skuKey([[1, 'red'], [2, 'S']]),
+        skuKey([
+          [1, 'red'],
+          [2, 'S'],
+        ]),
         skuKey([[1, 'blue']]),
         skuKey([[2, 'M']]),
-        skuKey([[1, 'blue'], [2, 'M']]),
+        skuKey([
+          [1, 'blue'],
+          [2, 'M'],
+        ]),
       ].sort(),
     )
   })
@@ -76,8 +96,22 @@ describe('availability index', () => {
   // Value names joined with "-" would mix these up: "a-b" + "c" and "a" + "b-c" are both "a-b-c".
   const DASHED: MallAttributeStock = {
     attributes: [
-      { id: 1, name: '款式', values: [{ id: 1, name: 'a' }, { id: 2, name: 'a-b' }] },
-      { id: 2, name: '配件', values: [{ id: 3, name: 'b-c' }, { id: 4, name: 'c' }] },
+      {
+        id: 1,
+        name: '款式',
+        values: [
+          { id: 1, name: 'a' },
+          { id: 2, name: 'a-b' },
+        ],
+      },
+      {
+        id: 2,
+        name: '配件',
+        values: [
+          { id: 3, name: 'b-c' },
+          { id: 4, name: 'c' },
+        ],
+      },
     ],
     skus: [
       { attributes: { 1: 'a', 2: 'b-c' }, stock: 4 },
@@ -87,8 +121,22 @@ describe('availability index', () => {
   // One name in two attributes: a plain name key would let size "L" borrow cup "L"'s stock.
   const SHARED: MallAttributeStock = {
     attributes: [
-      { id: 1, name: '尺码', values: [{ id: 1, name: 'M' }, { id: 2, name: 'L' }] },
-      { id: 2, name: '杯型', values: [{ id: 3, name: 'M' }, { id: 4, name: 'L' }] },
+      {
+        id: 1,
+        name: '尺码',
+        values: [
+          { id: 1, name: 'M' },
+          { id: 2, name: 'L' },
+        ],
+      },
+      {
+        id: 2,
+        name: '杯型',
+        values: [
+          { id: 3, name: 'M' },
+          { id: 4, name: 'L' },
+        ],
+      },
     ],
     skus: [
       { attributes: { 1: 'M', 2: 'L' }, stock: 2 },

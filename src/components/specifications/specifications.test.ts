@@ -8,8 +8,22 @@ import type { MallAttributeStock } from './sku'
 
 const fake = () => platform as FakePlatform
 
-const COLOUR = { id: 1, name: '颜色', values: [{ id: 11, name: 'red' }, { id: 12, name: 'blue' }] }
-const SIZE = { id: 2, name: '尺码', values: [{ id: 21, name: 'S' }, { id: 22, name: 'M' }] }
+const COLOUR = {
+  id: 1,
+  name: '颜色',
+  values: [
+    { id: 11, name: 'red' },
+    { id: 12, name: 'blue' },
+  ],
+}
+const SIZE = {
+  id: 2,
+  name: '尺码',
+  values: [
+    { id: 21, name: 'S' },
+    { id: 22, name: 'M' },
+  ],
+}
 const WORKED: MallAttributeStock = {
   attributes: [COLOUR, SIZE],
   skus: [
@@ -53,7 +67,7 @@ const value = (wrapper: VueWrapper<any>, name: string, attribute = 0) =>
 const stockLine = (wrapper: VueWrapper<any>) => wrapper.find('[data-test="picker-stock"]').text()
 
 describe('specifications on opening', () => {
-  test('chooses the first in-stock SKU\'s lowest-id value, then reports the count again', () => {
+  test("chooses the first in-stock SKU's lowest-id value, then reports the count again", () => {
     const { wrapper, events } = open()
     expect(events).toEqual([
       ['changeCount', 1],
@@ -64,7 +78,7 @@ describe('specifications on opening', () => {
     expect(stockLine(wrapper)).toBe('库存 3')
   })
 
-  test('with nothing in stock it chooses nothing and reports every attribute open with the item\'s stock', () => {
+  test("with nothing in stock it chooses nothing and reports every attribute open with the item's stock", () => {
     const { wrapper, events } = open(SOLD_OUT)
     expect(events).toEqual([
       ['changeCount', 1],
@@ -143,7 +157,7 @@ describe('specifications quantity', () => {
     return opened
   }
 
-  test('plus and minus move the count within the SKU\'s stock and answer at the bounds', async () => {
+  test("plus and minus move the count within the SKU's stock and answer at the bounds", async () => {
     const { wrapper, events } = await chooseBlueM()
     const minus = wrapper.find('[data-test="minus"]')
     const plus = wrapper.find('[data-test="plus"]')
@@ -156,7 +170,13 @@ describe('specifications quantity', () => {
     await plus.trigger('click')
     expect(fake().feedback.shownToast()).toMatchObject({ title: '超出库存数量～', icon: 'none', duration: 1000 })
     await minus.trigger('click')
-    expect(events).toEqual([['changeCount', 2], ['changeCount', 3], ['changeCount', 4], ['changeCount', 5], ['changeCount', 4]])
+    expect(events).toEqual([
+      ['changeCount', 2],
+      ['changeCount', 3],
+      ['changeCount', 4],
+      ['changeCount', 5],
+      ['changeCount', 4],
+    ])
   })
 
   test('while an attribute is open the controls ask for it first', async () => {

@@ -11,6 +11,10 @@ describe('statusk-show', () => {
   })
 
   test('status 9 shows nothing', () => {
-    expect(mount(StatuskShow, { props: { status: 9 } }).find('[data-test="statusk-show"]').exists()).toBe(false)
+    expect(
+      mount(StatuskShow, { props: { status: 9 } })
+        .find('[data-test="statusk-show"]')
+        .exists(),
+    ).toBe(false)
   })
 })

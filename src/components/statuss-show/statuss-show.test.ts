@@ -42,11 +42,17 @@ describe('statuss-show blocks', () => {
   })
 
   test('the retry link reads "刷新重试"', () => {
-    expect(mount(StatussShow, { props: { status: 2 } }).find('[data-test="retry"]').text()).toBe('刷新重试')
+    expect(
+      mount(StatussShow, { props: { status: 2 } })
+        .find('[data-test="retry"]')
+        .text(),
+    ).toBe('刷新重试')
   })
 
   test('the login button shows the packaged "ljdl.png"', () => {
-    const style = mount(StatussShow, { props: { status: 10 } }).find('[data-test="login"] button').element.getAttribute('style')
+    const style = mount(StatussShow, { props: { status: 10 } })
+      .find('[data-test="login"] button')
+      .element.getAttribute('style')
     expect(style).toContain('ljdl')
   })
 })

@@ -145,12 +145,15 @@ describe('toast-show and the back button', () => {
   test.each([
     { maskClosable: true, events: [['update:visible', false], ['close']] },
     { maskClosable: false, events: [] },
-  ])('back on an open dialog, maskClosable $maskClosable, acts as a tap beside it', async ({ maskClosable, events: expected }) => {
-    const { events } = mountToast({ maskClosable })
-    await fake().navigation.pressBack()
-    expect(events).toEqual(expected)
-    expect(fake().navigation.calls).toEqual([])
-  })
+  ])(
+    'back on an open dialog, maskClosable $maskClosable, acts as a tap beside it',
+    async ({ maskClosable, events: expected }) => {
+      const { events } = mountToast({ maskClosable })
+      await fake().navigation.pressBack()
+      expect(events).toEqual(expected)
+      expect(fake().navigation.calls).toEqual([])
+    },
+  )
 
   test('a closed or removed dialog leaves back to the screen', async () => {
     const { wrapper } = mountToast()

@@ -28,8 +28,14 @@ describe('the grid', () => {
     expect(catalogueCards([{ id: 1, tag }])).toHaveLength(shown ? 1 : 0)
   })
 
-  test('keeps the game\'s order; a missing list is empty', () => {
-    expect(catalogueCards([{ id: 3, tag: 512 }, { id: 1, tag: 8 }, { id: 2, tag: 520 }]).map((p) => p.id)).toEqual([3, 2])
+  test("keeps the game's order; a missing list is empty", () => {
+    expect(
+      catalogueCards([
+        { id: 3, tag: 512 },
+        { id: 1, tag: 8 },
+        { id: 2, tag: 520 },
+      ]).map((p) => p.id),
+    ).toEqual([3, 2])
     expect(catalogueCards(undefined)).toEqual([])
   })
 
@@ -68,7 +74,7 @@ describe('completed periods', () => {
     expect(periodPageSize(answer as never)).toBe(size)
   })
 
-  test('rows: the answer\'s recordList, none when missing', () => {
+  test("rows: the answer's recordList, none when missing", () => {
     expect(periodRows({ recordList: [{ iconographyPeriodsNo: 1 }] })).toEqual([{ iconographyPeriodsNo: 1 }])
     expect(periodRows({})).toEqual([])
     expect(periodRows(undefined)).toEqual([])

@@ -13,7 +13,10 @@ import { planPageGeometry, scrollPageToEnd, scrollPageToTop, unplanPageGeometry 
 
 const fake = () => platform as FakePlatform
 
-const answer = (payload: object, code = '0'): FakeHttpAnswer => ({ statusCode: 200, data: { responseStatus: { code, showErrorMsg: '' }, ...payload } })
+const answer = (payload: object, code = '0'): FakeHttpAnswer => ({
+  statusCode: 200,
+  data: { responseStatus: { code, showErrorMsg: '' }, ...payload },
+})
 
 /** Bodies (without the head) sent for the completed periods, in order. */
 function sent(): Record<string, any>[] {
@@ -25,7 +28,10 @@ function sent(): Record<string, any>[] {
     })
 }
 
-const major = (url: string) => [{ type: 'DETAIL', imageUrl: 'http://p/detail.png' }, { type: 'MAJOR', imageUrl: url }]
+const major = (url: string) => [
+  { type: 'DETAIL', imageUrl: 'http://p/detail.png' },
+  { type: 'MAJOR', imageUrl: url },
+]
 
 const PRODUCTS: GameProduct[] = [
   { id: 1, name: '星夜独角兽', levelName: 'A', tag: 512, imageList: major('http://p/one.png') },
@@ -34,12 +40,26 @@ const PRODUCTS: GameProduct[] = [
   { id: 4, name: '迷你挂件', levelName: 'D', tag: 0 },
 ]
 
-const GLOBAL: GameProduct[] = [{ id: 7, name: '森林王座', levelName: 'quanju', salePrice: 2599, imageList: major('http://p/throne.png') }]
-const LAST: GameProduct[] = [{ id: 8, name: '守卫之心', levelName: 'last', salePrice: 899.5, imageList: major('http://p/heart.png') }]
+const GLOBAL: GameProduct[] = [
+  { id: 7, name: '森林王座', levelName: 'quanju', salePrice: 2599, imageList: major('http://p/throne.png') },
+]
+const LAST: GameProduct[] = [
+  { id: 8, name: '守卫之心', levelName: 'last', salePrice: 899.5, imageList: major('http://p/heart.png') },
+]
 
-const winner = (name: string, extra: object = {}) => ({ userName: name, avatar: 'http://p/' + name + '.png', userGrade: 3, productName: '奖' + name, productNum: 2, ...extra })
+const winner = (name: string, extra: object = {}) => ({
+  userName: name,
+  avatar: 'http://p/' + name + '.png',
+  userGrade: 3,
+  productName: '奖' + name,
+  productNum: 2,
+  ...extra,
+})
 const rounds = (count: number, from = 1): IconographyRound[] =>
-  Array.from({ length: count }, (_, i) => ({ iconographyPeriodsNo: from + i, purchaseList: [winner('甲' + (from + i)), winner('乙' + (from + i))] }))
+  Array.from({ length: count }, (_, i) => ({
+    iconographyPeriodsNo: from + i,
+    purchaseList: [winner('甲' + (from + i)), winner('乙' + (from + i))],
+  }))
 
 let page: MountedPage | undefined
 const view = () => page!.wrapper as VueWrapper<any>
@@ -54,12 +74,17 @@ async function open(props: Record<string, unknown> = {}): Promise<VueWrapper<any
 }
 
 async function chooseTab(name: string): Promise<void> {
-  const tab = view().findAll('[data-test="tab"]').find((t) => t.text() === name)
+  const tab = view()
+    .findAll('[data-test="tab"]')
+    .find((t) => t.text() === name)
   await tab!.trigger('click')
   await flushPromises()
 }
 
-const titles = () => view().findAll('[data-test="period-title"]').map((t) => t.text())
+const titles = () =>
+  view()
+    .findAll('[data-test="period-title"]')
+    .map((t) => t.text())
 const footerState = () => view().find('[data-test="footer"]').attributes('data-state')
 
 beforeEach(() => {
@@ -77,11 +102,19 @@ afterEach(() => {
 describe('collecting tab', () => {
   test('starts on "收集中" with the catalogue products only (tags 512 and 520, not 8), asking nothing', async () => {
     await open()
-    expect(view().findAll('[data-test="tab"]').map((t) => [t.text(), t.attributes('data-on')])).toEqual([
+    expect(
+      view()
+        .findAll('[data-test="tab"]')
+        .map((t) => [t.text(), t.attributes('data-on')]),
+    ).toEqual([
       ['收集中', 'true'],
       ['已完成', 'false'],
     ])
-    expect(view().findAll('[data-test="card"] [data-test="name"]').map((n) => n.text())).toEqual(['星夜独角兽', '机甲熊猫'])
+    expect(
+      view()
+        .findAll('[data-test="card"] [data-test="name"]')
+        .map((n) => n.text()),
+    ).toEqual(['星夜独角兽', '机甲熊猫'])
     expect(sent()).toEqual([])
   })
 
@@ -166,7 +199,9 @@ describe('completed tab', () => {
   test('a row: the title, the two winners with badge, avatar, grade, name and prize; one winner leaves the second card empty', async () => {
     fake().http.respond(
       ICONOGRAPHY_RECORD_PATH,
-      answer({ recordList: [rounds(1, 4)[0], { iconographyPeriodsNo: 5, purchaseList: [winner('丙', { productNum: undefined })] }] }),
+      answer({
+        recordList: [rounds(1, 4)[0], { iconographyPeriodsNo: 5, purchaseList: [winner('丙', { productNum: undefined })] }],
+      }),
     )
     await open()
     await chooseTab('已完成')
@@ -174,7 +209,13 @@ describe('completed tab', () => {
     const [full, single] = view().findAll('[data-test="period"]')
     const cards = full!.findAll('[data-test="winner"]')
     expect(cards.map((c) => c.attributes('data-badge'))).toEqual(['qjb.png', 'zzb.png'])
-    expect(cards.map((c) => [c.find('[data-test="grade"]').text(), c.find('[data-test="name"]').text(), c.find('[data-test="prize"]').text()])).toEqual([
+    expect(
+      cards.map((c) => [
+        c.find('[data-test="grade"]').text(),
+        c.find('[data-test="name"]').text(),
+        c.find('[data-test="prize"]').text(),
+      ]),
+    ).toEqual([
       ['V3', '甲4', '获得:奖甲4 * 2'],
       ['V3', '乙4', '获得:奖乙4 * 2'],
     ])
@@ -210,7 +251,9 @@ describe('completed tab', () => {
       iconographyGlobalRewardList: GLOBAL,
       iconographyLastRewardList: LAST,
     })
-    fake().http.respond(ICONOGRAPHY_RECORD_PATH, (options) => answer(periodPage(periods, JSON.parse(String(options.data)), 'http://stand-in/')))
+    fake().http.respond(ICONOGRAPHY_RECORD_PATH, (options) =>
+      answer(periodPage(periods, JSON.parse(String(options.data)), 'http://stand-in/')),
+    )
     await open()
     await chooseTab('已完成')
     for (let n = 0; n < 4; n++) await scrollPageToEnd(view())

@@ -54,10 +54,18 @@ describe('record tabs', () => {
     const tabs = recordTabs(wrapper)
     expect(tabs.map((t) => t.attributes('data-index'))).toEqual(['0', '1', '2'])
     const sources = () => recordTabs(wrapper).map((t) => t.find('img').attributes('src'))
-    expect(sources()).toEqual([expect.stringContaining('kd_spylt.png'), expect.stringContaining('kd_csjl.png'), expect.stringContaining('kd_mhjl.png')])
+    expect(sources()).toEqual([
+      expect.stringContaining('kd_spylt.png'),
+      expect.stringContaining('kd_csjl.png'),
+      expect.stringContaining('kd_mhjl.png'),
+    ])
     await tabs[2].trigger('click')
     expect(wrapper.emitted('toggle')).toEqual([[2]])
-    expect(sources()).toEqual([expect.stringContaining('kd_spyl.png'), expect.stringContaining('kd_csjl.png'), expect.stringContaining('kd_mhjlt.png')])
+    expect(sources()).toEqual([
+      expect.stringContaining('kd_spyl.png'),
+      expect.stringContaining('kd_csjl.png'),
+      expect.stringContaining('kd_mhjlt.png'),
+    ])
   })
 
   test('the prize list shows under tab 0 only, and is made anew when tab 0 is chosen again', async () => {
@@ -88,7 +96,11 @@ describe('record tabs', () => {
 describe('what the prize list is given', () => {
   test.each<[string, GameDetail, Record<string, unknown>]>([
     ['another game: chances, what is left', game(), { userDrawsLeft: 42, showDisabled: false, showProbability: true }],
-    ['a global game: covered when drawn out, no chances', game({ gameCategory: { type: 'GLOBAL' }, salesVolume: 70 }), { userDrawsLeft: 0, showDisabled: true, showProbability: false }],
+    [
+      'a global game: covered when drawn out, no chances',
+      game({ gameCategory: { type: 'GLOBAL' }, salesVolume: 70 }),
+      { userDrawsLeft: 0, showDisabled: true, showProbability: false },
+    ],
   ])('%s', (_, detail, props) => {
     expect(usual(detail).findComponent(Reward).props()).toMatchObject({ list: PRIZES, ...props })
   })

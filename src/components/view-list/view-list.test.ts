@@ -28,8 +28,9 @@ beforeEach(() => {
   pinia = setupStore(createApp({}))
 })
 
-const mountList = (props: Record<string, unknown> = { gameDetail: { gameProductList: PRIZES }, params: arenaWinChances(PRIZES) }) =>
-  mount(ViewList, { props, global: { plugins: [pinia] } })
+const mountList = (
+  props: Record<string, unknown> = { gameDetail: { gameProductList: PRIZES }, params: arenaWinChances(PRIZES) },
+) => mount(ViewList, { props, global: { plugins: [pinia] } })
 
 const cells = (wrapper: ReturnType<typeof mountList>) => wrapper.findAll('[data-test="reward-item"]')
 const text = (cell: ReturnType<ReturnType<typeof mountList>['find']>, name: string) =>
@@ -61,7 +62,11 @@ describe('view-list', () => {
     expect(badges).toEqual(PRIZES.map((p) => getLevelImageName(p.levelName!)))
     expect(wrapper.find('[data-test="cover"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="probability"]').exists()).toBe(false)
-    expect(cells(wrapper)[1].findAllComponents(ImgView).some((v: VueWrapper<any>) => v.props('name') === 'ko_zs.png')).toBe(true)
+    expect(
+      cells(wrapper)[1]
+        .findAllComponents(ImgView)
+        .some((v: VueWrapper<any>) => v.props('name') === 'ko_zs.png'),
+    ).toBe(true)
   })
 
   test('a tap sends the prize summary on the bus', async () => {
@@ -69,7 +74,14 @@ describe('view-list', () => {
     platform.bus.on(EVENTS.showProduct, (p) => heard.push(p))
     await cells(mountList())[0].trigger('click')
     expect(heard).toEqual([
-      { name: '大奖一', url: 'https://cdn.example.com/c1.png', levelName: 'A', showProbability: undefined, salePrice: 999, isLuckyBox: false },
+      {
+        name: '大奖一',
+        url: 'https://cdn.example.com/c1.png',
+        levelName: 'A',
+        showProbability: undefined,
+        salePrice: 999,
+        isLuckyBox: false,
+      },
     ])
   })
 

@@ -7,7 +7,12 @@ import ViewReward from './view-reward.vue'
 describe('view-reward', () => {
   test('one row per gift: first picture, name and the white gift badge', () => {
     const list: GameProduct[] = [
-      { id: 11, name: '礼品一', tag: 0, imageList: [{ imageUrl: 'https://cdn.example.com/g1.png' }, { type: 'MAJOR', imageUrl: 'https://cdn.example.com/m.png' }] },
+      {
+        id: 11,
+        name: '礼品一',
+        tag: 0,
+        imageList: [{ imageUrl: 'https://cdn.example.com/g1.png' }, { type: 'MAJOR', imageUrl: 'https://cdn.example.com/m.png' }],
+      },
       { id: 12, name: '礼品二', imageList: [{ imageUrl: 'https://cdn.example.com/g2.png' }] },
       { id: 13, name: '礼品三', tag: 8 },
     ]
@@ -15,7 +20,10 @@ describe('view-reward', () => {
     expect(
       rows.map((r) => ({
         name: r.find('[data-test="name"]').text(),
-        picture: r.find('[data-test="picture"]').findAllComponents(ImgView).map((v: VueWrapper<any>) => v.props('src')),
+        picture: r
+          .find('[data-test="picture"]')
+          .findAllComponents(ImgView)
+          .map((v: VueWrapper<any>) => v.props('src')),
         badge: r.find('[data-test="gift"]').findComponent(ImgView).props('name'),
       })),
     ).toEqual([

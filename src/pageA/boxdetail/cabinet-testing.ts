@@ -34,7 +34,37 @@ export const BACK_TO_CABINET = [{ op: 'switchTab', url: '/pages/home/home' }]
 /** Three prizes: exchangeable in stock (3 pieces), presale giftable (1), in stock not giftable (2). */
 // The service sends `recycle` and `transfer` as 1 or 0, where the shared record type says boolean.
 export const AWARDS = [
-  { id: 11, name: '星夜独角兽', mainImage: '/static/test/a.png', type: 'CASH_SALE', amount: 3, recyclePrice: 90, recycle: 1, transfer: 1, productId: 101 },
-  { id: 12, name: '机甲熊猫', mainImage: '/static/test/b.png', type: 'PRE_SALE', amount: 1, recyclePrice: 40, recycle: 0, transfer: 1, productId: 102 },
-  { id: 13, name: '云端小鲸', mainImage: '/static/test/c.png', type: 'CASH_SALE', amount: 2, recyclePrice: 20, recycle: 1, transfer: 0, productId: 103 },
+  {
+    id: 11,
+    name: '星夜独角兽',
+    mainImage: '/static/test/a.png',
+    type: 'CASH_SALE',
+    amount: 3,
+    recyclePrice: 90,
+    recycle: 1,
+    transfer: 1,
+    productId: 101,
+  },
+  {
+    id: 12,
+    name: '机甲熊猫',
+    mainImage: '/static/test/b.png',
+    type: 'PRE_SALE',
+    amount: 1,
+    recyclePrice: 40,
+    recycle: 0,
+    transfer: 1,
+    productId: 102,
+  },
+  {
+    id: 13,
+    name: '云端小鲸',
+    mainImage: '/static/test/c.png',
+    type: 'CASH_SALE',
+    amount: 2,
+    recyclePrice: 20,
+    recycle: 1,
+    transfer: 0,
+    productId: 103,
+  },
 ] as unknown as FoldAward[]

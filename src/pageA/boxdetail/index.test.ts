@@ -6,7 +6,18 @@ import { useMountedScreen } from '@/platform/screen-testing'
 import { parseRouteUrl } from '@/platform/route-url'
 import { STORAGE_KEYS } from '@/utils/keys'
 import BoxDetail from './index.vue'
-import { AWARDS, BACK_TO_CABINET, NO_ANSWER, fake, heldAnswer, navigations, ok, refused, sent, toastTitles } from './cabinet-testing'
+import {
+  AWARDS,
+  BACK_TO_CABINET,
+  NO_ANSWER,
+  fake,
+  heldAnswer,
+  navigations,
+  ok,
+  refused,
+  sent,
+  toastTitles,
+} from './cabinet-testing'
 
 const LIST = '/app/foldAwardListSearch'
 const LOCK = '/app/lockAward'
@@ -48,7 +59,9 @@ describe('listing', () => {
   ])('tag $tag "$title" lists from the safe $locked: $names', async ({ tag, title, locked, names: want }) => {
     await open(tag)
     expect(html().find('[data-test="title"]').text()).toBe(title)
-    expect(sent(LIST)).toEqual([{ filter: { locked }, page: { pageNo: 1 }, sort: { direction: 'DESC', property: 'PRODUCT_PRICE' } }])
+    expect(sent(LIST)).toEqual([
+      { filter: { locked }, page: { pageNo: 1 }, sort: { direction: 'DESC', property: 'PRODUCT_PRICE' } },
+    ])
     expect(names()).toEqual(want)
     expect(fake().navigation.calls).toContainEqual({ op: 'hideTabBar' })
   })
@@ -216,7 +229,9 @@ describe('batch requests', () => {
     expect(dialog().find('[data-test="content"]').text()).toBe('兑换后赏品将消失，确定 "兑换" 吗？')
     expect(sent(RECYCLE)).toEqual([])
     await tap('[data-test="confirm"]')
-    expect(sent(RECYCLE)).toEqual([{ idList: null, batchOperationList: [{ ...AWARDS[0], number: 3, isActive: true }], recyclePriceLimit: null }])
+    expect(sent(RECYCLE)).toEqual([
+      { idList: null, batchOperationList: [{ ...AWARDS[0], number: 3, isActive: true }], recyclePriceLimit: null },
+    ])
     expect(navigations()).toEqual(BACK_TO_CABINET)
   })
 

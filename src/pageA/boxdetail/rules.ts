@@ -26,10 +26,31 @@ export function isOne(value: unknown): boolean {
 const all = () => true
 
 const ACTIONS: Readonly<Record<CabinetTag, CabinetAction>> = Object.freeze({
-  1: { tag: 1, title: '兑换', locked: false, keep: (a: FoldAward) => isOne(a.recycle), button: 'box_ljdh.png', label: '立即兑换' },
+  1: {
+    tag: 1,
+    title: '兑换',
+    locked: false,
+    keep: (a: FoldAward) => isOne(a.recycle),
+    button: 'box_ljdh.png',
+    label: '立即兑换',
+  },
   2: { tag: 2, title: '上锁', locked: false, keep: all, button: 'box_yrbxg.png', label: '移入保险柜' },
-  3: { tag: 3, title: '提货', locked: false, keep: (a: FoldAward) => a.type === 'CASH_SALE', button: 'box_ljth.png', label: '立即提货' },
-  4: { tag: 4, title: '赠送', locked: false, keep: (a: FoldAward) => isOne(a.transfer), button: 'box_ljzs.png', label: '立即赠送' },
+  3: {
+    tag: 3,
+    title: '提货',
+    locked: false,
+    keep: (a: FoldAward) => a.type === 'CASH_SALE',
+    button: 'box_ljth.png',
+    label: '立即提货',
+  },
+  4: {
+    tag: 4,
+    title: '赠送',
+    locked: false,
+    keep: (a: FoldAward) => isOne(a.transfer),
+    button: 'box_ljzs.png',
+    label: '立即赠送',
+  },
   5: { tag: 5, title: '', locked: true, keep: all, button: 'box_ljyc.png', label: '立即移出' },
 })
 

@@ -6,16 +6,48 @@ import type { MountedPage } from '@/platform/page-testing'
 import { useMountedScreen } from '@/platform/screen-testing'
 import type { DeliveryAddress } from '@/api/types'
 import { STORAGE_KEYS } from '@/utils/keys'
-import { AWARDS, BACK_TO_CABINET, NO_ANSWER, fake, heldAnswer, navigations, ok, refused, sent, toastTitles } from '@/pageA/boxdetail/cabinet-testing'
+import {
+  AWARDS,
+  BACK_TO_CABINET,
+  NO_ANSWER,
+  fake,
+  heldAnswer,
+  navigations,
+  ok,
+  refused,
+  sent,
+  toastTitles,
+} from '@/pageA/boxdetail/cabinet-testing'
 import CashSale from './index.vue'
 
 const LIST = '/app/foldAwardListSearch'
 const ADDRESSES = '/delivery/deliveryAddressListSearch'
 const DELIVER = '/delivery/applyDeliver'
 
-const HOME: DeliveryAddress = { id: 501, contactName: '琪琪', mobile: '13800000001', city: '上海市', detailAddress: '世纪大道100号', defaultAddress: false }
-const WORK: DeliveryAddress = { id: 502, contactName: '琪琪', mobile: '13800000001', city: '杭州市', detailAddress: '文三路20号', defaultAddress: true }
-const ELSEWHERE: DeliveryAddress = { id: 777, contactName: '别人', mobile: '13900000000', city: '北京市', detailAddress: '长安街1号', defaultAddress: true }
+const HOME: DeliveryAddress = {
+  id: 501,
+  contactName: '琪琪',
+  mobile: '13800000001',
+  city: '上海市',
+  detailAddress: '世纪大道100号',
+  defaultAddress: false,
+}
+const WORK: DeliveryAddress = {
+  id: 502,
+  contactName: '琪琪',
+  mobile: '13800000001',
+  city: '杭州市',
+  detailAddress: '文三路20号',
+  defaultAddress: true,
+}
+const ELSEWHERE: DeliveryAddress = {
+  id: 777,
+  contactName: '别人',
+  mobile: '13900000000',
+  city: '北京市',
+  detailAddress: '长安街1号',
+  defaultAddress: true,
+}
 
 const PICKED = [
   { ...AWARDS[0], number: 2, isActive: true },
@@ -29,7 +61,9 @@ beforeEach(() => {
   platform.storage.setStorageSync(STORAGE_KEYS.goods, PICKED)
 })
 
-async function open(options: { addresses?: DeliveryAddress[] | FakeHttpAnswer; stored?: DeliveryAddress; list?: FakeHttpAnswer } = {}) {
+async function open(
+  options: { addresses?: DeliveryAddress[] | FakeHttpAnswer; stored?: DeliveryAddress; list?: FakeHttpAnswer } = {},
+) {
   const addresses = options.addresses ?? [HOME, WORK]
   fake().http.respond(ADDRESSES, Array.isArray(addresses) ? ok({ addressList: addresses }) : addresses)
   fake().http.respond(LIST, options.list ?? ok({ awardList: AWARDS }))
@@ -56,10 +90,20 @@ describe('the picked prizes', () => {
       { ...AWARDS[2], number: 4 },
     ])
     await open()
-    expect(html().findAll('[data-test="name"]').map((n) => n.text())).toEqual(['星夜独角兽', '机甲熊猫', '云端小鲸'])
-    expect(html().findAll('[data-test="amount"]').map((n) => n.text())).toEqual(['数量：3', '数量：1', '数量：2'])
+    expect(
+      html()
+        .findAll('[data-test="name"]')
+        .map((n) => n.text()),
+    ).toEqual(['星夜独角兽', '机甲熊猫', '云端小鲸'])
+    expect(
+      html()
+        .findAll('[data-test="amount"]')
+        .map((n) => n.text()),
+    ).toEqual(['数量：3', '数量：1', '数量：2'])
     expect(text('picked')).toBe('3')
-    expect(sent(LIST)).toEqual([{ filter: { locked: false }, page: { pageNo: 1 }, sort: { direction: 'DESC', property: 'PRODUCT_PRICE' } }])
+    expect(sent(LIST)).toEqual([
+      { filter: { locked: false }, page: { pageNo: 1 }, sort: { direction: 'DESC', property: 'PRODUCT_PRICE' } },
+    ])
     expect(fake().navigation.calls).toContainEqual({ op: 'hideTabBar' })
   })
 
@@ -75,10 +119,34 @@ describe('the picked prizes', () => {
 
 describe('the address', () => {
   test.each([
-    { name: 'the stored choice the account still has', stored: HOME, addresses: [HOME, WORK], who: '琪琪 13800000001', where: '上海市世纪大道100号' },
-    { name: 'the default when the stored one is not the account’s', stored: ELSEWHERE, addresses: [HOME, WORK], who: '琪琪 13800000001', where: '杭州市文三路20号' },
-    { name: 'the default with nothing stored', stored: undefined, addresses: [HOME, WORK], who: '琪琪 13800000001', where: '杭州市文三路20号' },
-    { name: 'the first without a default', stored: undefined, addresses: [{ ...HOME }, { ...ELSEWHERE, defaultAddress: false }], who: '琪琪 13800000001', where: '上海市世纪大道100号' },
+    {
+      name: 'the stored choice the account still has',
+      stored: HOME,
+      addresses: [HOME, WORK],
+      who: '琪琪 13800000001',
+      where: '上海市世纪大道100号',
+    },
+    {
+      name: 'the default when the stored one is not the account’s',
+      stored: ELSEWHERE,
+      addresses: [HOME, WORK],
+      who: '琪琪 13800000001',
+      where: '杭州市文三路20号',
+    },
+    {
+      name: 'the default with nothing stored',
+      stored: undefined,
+      addresses: [HOME, WORK],
+      who: '琪琪 13800000001',
+      where: '杭州市文三路20号',
+    },
+    {
+      name: 'the first without a default',
+      stored: undefined,
+      addresses: [{ ...HOME }, { ...ELSEWHERE, defaultAddress: false }],
+      who: '琪琪 13800000001',
+      where: '上海市世纪大道100号',
+    },
   ])('is $name', async ({ stored, addresses, who, where }) => {
     await open({ stored, addresses })
     expect(text('who')).toBe(who)
@@ -134,7 +202,11 @@ describe('delivering', () => {
   })
 
   test.each([
-    { name: 'with the service’s text', answer: refused('4101', '收货地址不存在，请重新选择收货地址'), toast: '收货地址不存在，请重新选择收货地址' },
+    {
+      name: 'with the service’s text',
+      answer: refused('4101', '收货地址不存在，请重新选择收货地址'),
+      toast: '收货地址不存在，请重新选择收货地址',
+    },
     { name: 'without a text', answer: refused('-1'), toast: '提货失败，请稍后重试' },
   ])('a refusal $name is told and keeps the screen', async ({ answer, toast }) => {
     fake().http.respond(DELIVER, answer)

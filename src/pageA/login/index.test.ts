@@ -12,7 +12,10 @@ import Login from './index.vue'
 
 const fake = () => platform as FakePlatform
 const ok = (data: object = {}): FakeHttpAnswer => ({ statusCode: 200, data: { responseStatus: { code: '0' }, ...data } })
-const refused = (code: string, showErrorMsg: string): FakeHttpAnswer => ({ statusCode: 200, data: { responseStatus: { code, showErrorMsg } } })
+const refused = (code: string, showErrorMsg: string): FakeHttpAnswer => ({
+  statusCode: 200,
+  data: { responseStatus: { code, showErrorMsg } },
+})
 
 const sent = (path: string) => fake().http.requests.filter((r) => r.url.endsWith('/api' + path))
 const bodyOf = (req: HttpRequestOptions) => {
@@ -20,9 +23,18 @@ const bodyOf = (req: HttpRequestOptions) => {
   return rest
 }
 const toastTitles = () => fake().feedback.toasts.map((t) => t.title)
-const routes = () => fake().navigation.getCurrentPages().map((p) => p.route)
+const routes = () =>
+  fake()
+    .navigation.getCurrentPages()
+    .map((p) => p.route)
 
-const record = (verified: boolean) => ({ uid: 'u9', userName: 'N', mobile: '13800000001', hasIdCardVerification: verified, isAdult: verified })
+const record = (verified: boolean) => ({
+  uid: 'u9',
+  userName: 'N',
+  mobile: '13800000001',
+  hasIdCardVerification: verified,
+  isAdult: verified,
+})
 
 let page: MountedPage | undefined
 
@@ -106,7 +118,14 @@ describe('phone pattern', () => {
 
 describe('login check, in order', () => {
   test.each([
-    { state: 'a bad number, no code, no tick', phone: '123', code: '', agreed: false, toast: '请输入11位数的手机号', sheet: false },
+    {
+      state: 'a bad number, no code, no tick',
+      phone: '123',
+      code: '',
+      agreed: false,
+      toast: '请输入11位数的手机号',
+      sheet: false,
+    },
     { state: 'no code, no tick', phone: '13800000001', code: '', agreed: false, toast: '请输入验证码', sheet: false },
     { state: 'no code, ticked', phone: '13800000001', code: '', agreed: true, toast: '请输入验证码', sheet: false },
     { state: 'a code, no tick', phone: '13800000001', code: '123456', agreed: false, toast: undefined, sheet: true },

@@ -5,7 +5,18 @@ import type { FakeHttpAnswer } from '@/platform/fake'
 import type { MountedPage } from '@/platform/page-testing'
 import { useMountedScreen } from '@/platform/screen-testing'
 import { STORAGE_KEYS } from '@/utils/keys'
-import { AWARDS, BACK_TO_CABINET, NO_ANSWER, fake, heldAnswer, navigations, ok, refused, sent, toastTitles } from '@/pageA/boxdetail/cabinet-testing'
+import {
+  AWARDS,
+  BACK_TO_CABINET,
+  NO_ANSWER,
+  fake,
+  heldAnswer,
+  navigations,
+  ok,
+  refused,
+  sent,
+  toastTitles,
+} from '@/pageA/boxdetail/cabinet-testing'
 import Transfer from './index.vue'
 
 const LOOKUP = '/transfer/checkTransferState'
@@ -52,9 +63,21 @@ describe('the player', () => {
 
   test('the picked prizes show with the pieces to give', async () => {
     await open('10002')
-    expect(html().findAll('[data-test="name"]').map((n) => n.text())).toEqual(['星夜独角兽', '机甲熊猫'])
-    expect(html().findAll('[data-test="kind"]').map((n) => n.text())).toEqual(['现货', '预售'])
-    expect(html().findAll('[data-test="number"]').map((n) => n.text())).toEqual(['数量：2', '数量：1'])
+    expect(
+      html()
+        .findAll('[data-test="name"]')
+        .map((n) => n.text()),
+    ).toEqual(['星夜独角兽', '机甲熊猫'])
+    expect(
+      html()
+        .findAll('[data-test="kind"]')
+        .map((n) => n.text()),
+    ).toEqual(['现货', '预售'])
+    expect(
+      html()
+        .findAll('[data-test="number"]')
+        .map((n) => n.text()),
+    ).toEqual(['数量：2', '数量：1'])
   })
 
   test('every show looks the player up again', async () => {
@@ -76,12 +99,32 @@ describe('the player', () => {
 
 describe('a gift that cannot be confirmed', () => {
   test.each([
-    { name: 'an unknown player', code: '99999', lookup: refused('4201', '玩家不存在，请核对玩家ID'), toast: '玩家不存在，请核对玩家ID' },
+    {
+      name: 'an unknown player',
+      code: '99999',
+      lookup: refused('4201', '玩家不存在，请核对玩家ID'),
+      toast: '玩家不存在，请核对玩家ID',
+    },
     { name: 'a refusal without a text', code: '99999', lookup: refused('-1'), toast: '未找到该玩家，请核对玩家ID' },
-    { name: 'a refusal that still names a player', code: '10002', lookup: { statusCode: 200, data: { responseStatus: { code: '-1' }, userInfo: PLAYER } }, toast: '未找到该玩家，请核对玩家ID' },
-    { name: 'a success naming another player', code: '10009', lookup: ok({ userInfo: PLAYER }), toast: '未找到该玩家，请核对玩家ID' },
+    {
+      name: 'a refusal that still names a player',
+      code: '10002',
+      lookup: { statusCode: 200, data: { responseStatus: { code: '-1' }, userInfo: PLAYER } },
+      toast: '未找到该玩家，请核对玩家ID',
+    },
+    {
+      name: 'a success naming another player',
+      code: '10009',
+      lookup: ok({ userInfo: PLAYER }),
+      toast: '未找到该玩家，请核对玩家ID',
+    },
     { name: 'a success without a player', code: '10002', lookup: ok(), toast: '未找到该玩家，请核对玩家ID' },
-    { name: 'an empty code', code: undefined, lookup: refused('4201', '玩家不存在，请核对玩家ID'), toast: '玩家不存在，请核对玩家ID' },
+    {
+      name: 'an empty code',
+      code: undefined,
+      lookup: refused('4201', '玩家不存在，请核对玩家ID'),
+      toast: '玩家不存在，请核对玩家ID',
+    },
     { name: 'no answer', code: '10002', lookup: NO_ANSWER, toast: '未找到该玩家，请核对玩家ID' },
   ])('$name: the button says why and opens nothing', async ({ code, lookup, toast }) => {
     await open(code, lookup)
@@ -118,7 +161,9 @@ describe('giving', () => {
     await open('10002')
     await tap('[data-test="give"]')
     expect(dialog().find('[data-test="header"]').text()).toBe('赠送提示')
-    expect(dialog().find('[data-test="content"]').text()).toBe('赏品被赠送后，你将失去此物品的所有权！ 如若发生损失，珂瓦集不承担任何责任，你 确定继续吗？')
+    expect(dialog().find('[data-test="content"]').text()).toBe(
+      '赏品被赠送后，你将失去此物品的所有权！ 如若发生损失，珂瓦集不承担任何责任，你 确定继续吗？',
+    )
     await tap('[data-test="confirm"]')
   }
 

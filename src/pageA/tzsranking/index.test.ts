@@ -11,7 +11,8 @@ import Ranking from './index.vue'
 const PATH = '/game/getScoreRanking'
 const QUERY = { type: 'CURRENT', gameId: '6001', periodsNo: '2024/06 & A' }
 
-const board = (...names: string[]) => ok({ scoreRankList: names.map((userName, i) => ({ userName, grade: i + 1, avatar: `/static/test/${i}.png` })) })
+const board = (...names: string[]) =>
+  ok({ scoreRankList: names.map((userName, i) => ({ userName, grade: i + 1, avatar: `/static/test/${i}.png` })) })
 
 const screens = useMountedScreen()
 let page: MountedPage | undefined
@@ -38,11 +39,19 @@ const toasts = () => fake().feedback.toasts.map((t) => t.title)
 const overlay = () => html().find('[data-test="loading"]')
 const placeholder = () => html().find('[data-test="statuss-show"]')
 const tabs = () => html().findAll('[data-test="tab"]')
-const selectedTab = () => tabs().find((t) => t.attributes('aria-selected') === 'true')?.text()
-const podiumNames = () => html().findAll('[data-test="podium-card"] [data-test="name"]').map((n) => n.text())
+const selectedTab = () =>
+  tabs()
+    .find((t) => t.attributes('aria-selected') === 'true')
+    ?.text()
+const podiumNames = () =>
+  html()
+    .findAll('[data-test="podium-card"] [data-test="name"]')
+    .map((n) => n.text())
 
 async function tapTab(title: string): Promise<void> {
-  await tabs().find((t) => t.text() === title)!.trigger('click')
+  await tabs()
+    .find((t) => t.text() === title)!
+    .trigger('click')
   await flushPromises()
 }
 
@@ -86,7 +95,11 @@ describe('the answer', () => {
     expect(placeholder().exists()).toBe(false)
     expect(podiumNames()).toEqual(['second', 'first', 'third'])
     expect(html().findAll('[data-test="blank-card"]')).toHaveLength(3)
-    expect(html().findAll('[data-test="row-card"] [data-test="name"]').map((n) => n.text())).toEqual(['fourth'])
+    expect(
+      html()
+        .findAll('[data-test="row-card"] [data-test="name"]')
+        .map((n) => n.text()),
+    ).toEqual(['fourth'])
     expect(overlay().exists()).toBe(false)
     expect(toasts()).toEqual([])
   })
@@ -102,8 +115,16 @@ describe('the answer', () => {
   test.each([
     { name: 'code "0" with an empty list', answer: ok({ scoreRankList: [] }), toast: [] },
     { name: 'code "0" without a list', answer: ok(), toast: [] },
-    { name: 'code "9" without a message', answer: { statusCode: 200, data: { responseStatus: { code: '9' } } }, toast: ['网络失败，请重试'] },
-    { name: 'a refusal with a message', answer: { statusCode: 200, data: { responseStatus: { code: '-1', showErrorMsg: '活动未开始' } } }, toast: ['活动未开始'] },
+    {
+      name: 'code "9" without a message',
+      answer: { statusCode: 200, data: { responseStatus: { code: '9' } } },
+      toast: ['网络失败，请重试'],
+    },
+    {
+      name: 'a refusal with a message',
+      answer: { statusCode: 200, data: { responseStatus: { code: '-1', showErrorMsg: '活动未开始' } } },
+      toast: ['活动未开始'],
+    },
   ])('$name: "暂无数据"', async ({ answer, toast }) => {
     await open(answer)
     expect(placeholder().text()).toContain('暂无数据')

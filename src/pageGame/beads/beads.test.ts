@@ -40,7 +40,10 @@ const CARDS = [
 const screens = useMountedScreen()
 let page: MountedPage | undefined
 
-async function open(detail: FakeHttpAnswer | (() => Promise<FakeHttpAnswer>) = ok({ gameDetail: treasure() }), cards: FakeHttpAnswer = ok({ propCardList: CARDS })) {
+async function open(
+  detail: FakeHttpAnswer | (() => Promise<FakeHttpAnswer>) = ok({ gameDetail: treasure() }),
+  cards: FakeHttpAnswer = ok({ propCardList: CARDS }),
+) {
   fake().http.respond(TREASURE, detail)
   fake().http.respond(PROPS, cards)
   page = screens.mount(Beads, { route: 'pageGame/beads/beads', attachTo: document.body })
@@ -51,10 +54,16 @@ async function open(detail: FakeHttpAnswer | (() => Promise<FakeHttpAnswer>) = o
 const html = () => page!.host
 const paths = () => fake().http.requests.map((r: HttpRequestOptions) => r.url.replace(/^.*\/api/, ''))
 /** Raw text: the counts begin with a space. */
-const counts = () => html().findAll('[data-test="bead"] [data-test="count"]').map((c) => c.element.textContent)
+const counts = () =>
+  html()
+    .findAll('[data-test="bead"] [data-test="count"]')
+    .map((c) => c.element.textContent)
 const fill = () => (html().find('[data-test="progress-fill"]').element as HTMLElement).style.width
 const progressText = () => html().find('[data-test="progress-text"]').text()
-const opened = () => fake().navigation.calls.filter((c) => c.op === 'navigateTo').map((c) => c.url)
+const opened = () =>
+  fake()
+    .navigation.calls.filter((c) => c.op === 'navigateTo')
+    .map((c) => c.url)
 
 describe('counts', () => {
   test('the treasure-map game first, then the props; each bead shows the cards of its map', async () => {
@@ -127,7 +136,10 @@ describe('progress and the big prize', () => {
 
   test('the big prize stands on the mesa; a tap opens its card; a game naming no prize of its own keeps it', async () => {
     await open()
-    expect(html().find('[data-test="big-prize-picture"] img').attributes('data-src') ?? html().find('[data-test="big-prize-picture"] img').attributes('src')).toContain('2.png')
+    expect(
+      html().find('[data-test="big-prize-picture"] img').attributes('data-src') ??
+        html().find('[data-test="big-prize-picture"] img').attributes('src'),
+    ).toContain('2.png')
     await html().find('[data-test="big-prize"]').trigger('click')
     expect(html().find('[data-test="prize-sheet"] [data-test="title"]').text()).toBe('产品详情')
     expect(html().find('[data-test="prize-sheet"] [data-test="body"]').text()).toContain('星夜独角兽·典藏雕像')
@@ -169,7 +181,11 @@ describe('rules', () => {
       { type: 'GENERAL', score: 1 },
       { type: 'FOO', score: 7 },
     ])
-    expect(body.findAll('p').map((p) => p.text())).toEqual(['集齐珠子', '每打开一颗火灵珠，大奖进度累加1分', '每打开一颗FOO藏宝图，大奖进度累加7分'])
+    expect(body.findAll('p').map((p) => p.text())).toEqual([
+      '集齐珠子',
+      '每打开一颗火灵珠，大奖进度累加1分',
+      '每打开一颗FOO藏宝图，大奖进度累加7分',
+    ])
     expect(html().text()).toContain('玩法说明')
   })
 
@@ -178,7 +194,11 @@ describe('rules', () => {
       { type: '<b>X</b>', score: 1 },
       { type: 'GENERAL', score: '<i>9</i>' as unknown as number },
     ])
-    expect(body.findAll('p').map((p) => p.text())).toEqual(['集齐珠子', '每打开一颗<b>X</b>藏宝图，大奖进度累加1分', '每打开一颗火灵珠，大奖进度累加<i>9</i>分'])
+    expect(body.findAll('p').map((p) => p.text())).toEqual([
+      '集齐珠子',
+      '每打开一颗<b>X</b>藏宝图，大奖进度累加1分',
+      '每打开一颗火灵珠，大奖进度累加<i>9</i>分',
+    ])
     expect(body.findAll('b, i')).toHaveLength(0)
   })
 })

@@ -14,7 +14,10 @@ const ORDER = '/order/createTreasureMapOrder'
 
 const fake = () => platform as FakePlatform
 const ok = (payload: object = {}): FakeHttpAnswer => ({ statusCode: 200, data: { responseStatus: { code: '0' }, ...payload } })
-const refused = (code: string, showErrorMsg = '没成'): FakeHttpAnswer => ({ statusCode: 200, data: { responseStatus: { code, showErrorMsg } } })
+const refused = (code: string, showErrorMsg = '没成'): FakeHttpAnswer => ({
+  statusCode: 200,
+  data: { responseStatus: { code, showErrorMsg } },
+})
 
 const picture = (name: string) => [{ type: 'MAJOR', imageUrl: `https://p.test/${name}.png` }]
 
@@ -67,7 +70,12 @@ interface OpenOptions {
   random?: () => number
 }
 
-async function open({ detail = ok({ gameDetail: beadGame() }), token = 'fake-token', query = { type: 'fire', id: '9311' }, random = () => 0.999 }: OpenOptions = {}) {
+async function open({
+  detail = ok({ gameDetail: beadGame() }),
+  token = 'fake-token',
+  query = { type: 'fire', id: '9311' },
+  random = () => 0.999,
+}: OpenOptions = {}) {
   fake().http.respond(DETAIL, detail)
   useUserStore().token = token
   page = mountPage(Detail, {
@@ -83,8 +91,14 @@ async function open({ detail = ok({ gameDetail: beadGame() }), token = 'fake-tok
 
 const html = () => page!.host
 const find = (selector: string) => html().find(selector)
-const tab = (name: string) => html().findAll('[data-test="group-tab"]').find((t) => t.text() === name)!
-const cellNames = () => html().findAll('[data-test="grid"] [data-test="cell"] [data-test="name"]').map((n) => n.text())
+const tab = (name: string) =>
+  html()
+    .findAll('[data-test="group-tab"]')
+    .find((t) => t.text() === name)!
+const cellNames = () =>
+  html()
+    .findAll('[data-test="grid"] [data-test="cell"] [data-test="name"]')
+    .map((n) => n.text())
 const toasts = () => fake().feedback.toasts.map((t) => ({ title: t.title, icon: t.icon, duration: t.duration }))
 const orders = () =>
   fake()
@@ -93,12 +107,15 @@ const orders = () =>
       const { head: _head, ...body } = JSON.parse(String(r.data)) as Record<string, unknown>
       return body
     })
-const confirmShown = () => find('[data-test="confirm-sure"]').exists() && find('[data-test="confirm"]').text().includes('开始寻宝将消耗')
+const confirmShown = () =>
+  find('[data-test="confirm-sure"]').exists() && find('[data-test="confirm"]').text().includes('开始寻宝将消耗')
 const loginShown = () => find('[data-test="confirm"]').exists() && find('[data-test="confirm"]').text().includes('现在去')
 
 async function choose(group: string, prize: string): Promise<void> {
   await tab(group).trigger('click')
-  const cell = html().findAll('[data-test="grid"] [data-test="cell"]').find((c) => c.find('[data-test="name"]').text() === prize)!
+  const cell = html()
+    .findAll('[data-test="grid"] [data-test="cell"]')
+    .find((c) => c.find('[data-test="name"]').text() === prize)!
   await cell.trigger('click')
 }
 
@@ -111,7 +128,11 @@ describe('the groups', () => {
     await open()
     const bodies = fake().http.requests.map((r) => JSON.parse(String(r.data)) as Record<string, unknown>)
     expect(bodies.map(({ head: _h, ...b }) => b)).toEqual([{ gameId: '9311' }])
-    expect(html().findAll('[data-test="group-name"]').map((n) => n.text())).toEqual(['华贵', '稀世', '绝世'])
+    expect(
+      html()
+        .findAll('[data-test="group-name"]')
+        .map((n) => n.text()),
+    ).toEqual(['华贵', '稀世', '绝世'])
     expect(cellNames()).toEqual(['华贵一', '华贵二'])
     await tab('绝世').trigger('click')
     expect(cellNames()).toEqual(['绝世一', '绝世二'])
@@ -129,12 +150,23 @@ describe('the groups', () => {
     await tab('稀世').trigger('click')
     expect(find('[data-test="grid"] [data-test="chosen"]').exists()).toBe(false)
     await tab('华贵').trigger('click')
-    const chosen = html().findAll('[data-test="grid"] [data-test="cell"]').filter((c) => c.find('[data-test="chosen"]').exists())
+    const chosen = html()
+      .findAll('[data-test="grid"] [data-test="cell"]')
+      .filter((c) => c.find('[data-test="chosen"]').exists())
     expect(chosen.map((c) => c.find('[data-test="name"]').text())).toEqual(['华贵二'])
   })
 
   test('a group missing from the game shows the empty placeholder, the others fill', async () => {
-    await open({ detail: ok({ gameDetail: beadGame({ gameProductGroupList: [{ id: 1, name: '华贵珍宝' }, { id: 3, name: '绝世珍宝' }] }) }) })
+    await open({
+      detail: ok({
+        gameDetail: beadGame({
+          gameProductGroupList: [
+            { id: 1, name: '华贵珍宝' },
+            { id: 3, name: '绝世珍宝' },
+          ],
+        }),
+      }),
+    })
     await tab('稀世').trigger('click')
     expect(find('[data-test="grid"] [data-test="empty-block"]').exists()).toBe(true)
     await tab('绝世').trigger('click')
@@ -167,8 +199,20 @@ describe('starting a hunt', () => {
   test.each([
     { chosen: [] as [string, string][], missing: '华贵' },
     { chosen: [['华贵', '华贵一']] as [string, string][], missing: '稀世' },
-    { chosen: [['华贵', '华贵一'], ['绝世', '绝世一']] as [string, string][], missing: '稀世' },
-    { chosen: [['华贵', '华贵一'], ['稀世', '稀世一']] as [string, string][], missing: '绝世' },
+    {
+      chosen: [
+        ['华贵', '华贵一'],
+        ['绝世', '绝世一'],
+      ] as [string, string][],
+      missing: '稀世',
+    },
+    {
+      chosen: [
+        ['华贵', '华贵一'],
+        ['稀世', '稀世一'],
+      ] as [string, string][],
+      missing: '绝世',
+    },
   ])('with $chosen chosen the toast names $missing; nothing opens or goes out', async ({ chosen, missing }) => {
     await open()
     for (const [group, prize] of chosen) await choose(group, prize)
@@ -230,7 +274,10 @@ describe('starting a hunt', () => {
     expect(orders()).toHaveLength(1)
   })
 
-  const resultNames = () => html().findAll('[data-test="prize-view"] [data-test="prize-cell"]').map((c) => c.find('[data-test="name"]').exists() ? c.find('[data-test="name"]').text() : '')
+  const resultNames = () =>
+    html()
+      .findAll('[data-test="prize-view"] [data-test="prize-cell"]')
+      .map((c) => (c.find('[data-test="name"]').exists() ? c.find('[data-test="name"]').text() : ''))
 
   test.each([
     { name: 'a favoured prize', awardId: 21, shown: '稀世一' },
@@ -282,9 +329,11 @@ describe('icons', () => {
   test('records open the bead game records; rules show its description', async () => {
     await open({ query: { type: 'fire', id: '93 11' } })
     await find('[data-test="icon"][data-name="beads-record.png"]').trigger('click')
-    expect(fake().navigation.calls.filter((c) => c.op === 'navigateTo').map((c) => c.url)).toEqual([
-      '/pageGame/record/record?type=beads&style=img&childId=93%2011',
-    ])
+    expect(
+      fake()
+        .navigation.calls.filter((c) => c.op === 'navigateTo')
+        .map((c) => c.url),
+    ).toEqual(['/pageGame/record/record?type=beads&style=img&childId=93%2011'])
     await find('[data-test="icon"][data-name="beads-describe.png"]').trigger('click')
     expect(find('[data-test="describe"]').text()).toBe('选三件心仪的赏品')
   })

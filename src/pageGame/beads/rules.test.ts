@@ -66,7 +66,9 @@ describe('counts and the way into a kind', () => {
   })
 
   test('an odd child id is encoded into the detail address', () => {
-    expect(detailUrl([{ type: 'GENERAL', childId: '1&type=soil' }], FIRE)).toBe('/pageGame/beads/detail?type=fire&id=1%26type%3Dsoil')
+    expect(detailUrl([{ type: 'GENERAL', childId: '1&type=soil' }], FIRE)).toBe(
+      '/pageGame/beads/detail?type=fire&id=1%26type%3Dsoil',
+    )
   })
 
   test.each([
@@ -148,7 +150,15 @@ describe('favour groups', () => {
       { id: 3, name: '绝世珍宝' },
     ],
     gameProductList: [
-      { id: 11, name: 'a', groupId: 1, levelName: 'C', showProbability: '20', salePrice: 99, imageList: [{ type: 'MAJOR', imageUrl: 'https://p/a.png' }] },
+      {
+        id: 11,
+        name: 'a',
+        groupId: 1,
+        levelName: 'C',
+        showProbability: '20',
+        salePrice: 99,
+        imageList: [{ type: 'MAJOR', imageUrl: 'https://p/a.png' }],
+      },
       { id: 12, name: 'b', groupId: 1 },
       { id: 13, name: 'c', groupId: '1' },
       { id: 21, name: 'd', groupId: 2 },
@@ -176,7 +186,16 @@ describe('favour groups', () => {
   })
 
   test('a group missing from the game stays empty, the others fill; no game leaves all empty', () => {
-    const groups = fillGroups({ ...detail, gameProductGroupList: [{ id: 1, name: '华贵珍宝' }, { id: 3, name: '绝世珍宝' }] }, () => 0)
+    const groups = fillGroups(
+      {
+        ...detail,
+        gameProductGroupList: [
+          { id: 1, name: '华贵珍宝' },
+          { id: 3, name: '绝世珍宝' },
+        ],
+      },
+      () => 0,
+    )
     expect(names(groups)).toEqual([['b', 'c', 'a'], [], ['e']])
     expect(names(fillGroups(undefined, () => 0))).toEqual([[], [], []])
   })

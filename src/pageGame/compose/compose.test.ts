@@ -49,7 +49,10 @@ async function open() {
 
 const names = () => page!.host.findAll('[data-test="game"] [data-test="name"]').map((n) => n.text())
 const zone = (type: string) => page!.host.find(`[data-test="zone"][data-zone="${type}"]`)
-const opened = () => fake().navigation.calls.filter((c) => c.op === 'navigateTo').map((c) => c.url)
+const opened = () =>
+  fake()
+    .navigation.calls.filter((c) => c.op === 'navigateTo')
+    .map((c) => c.url)
 
 describe('the zones', () => {
   test('opens on 合成专区 with its games, coloured as the chosen zone', async () => {

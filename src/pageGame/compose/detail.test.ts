@@ -17,7 +17,13 @@ const fake = () => platform as FakePlatform
 const ok = (payload: object = {}): FakeHttpAnswer => ({ statusCode: 200, data: { responseStatus: { code: '0' }, ...payload } })
 const refused = (code: string): FakeHttpAnswer => ({ statusCode: 200, data: { responseStatus: { code, showErrorMsg: '没成' } } })
 
-const stone = (ownedNum: number, neededNum = 3): UpgradeComposeItem => ({ name: '星辰碎片', type: 'CONSUMABLE', ownedNum, neededNum, imageList: [{ imageUrl: '/static/test/s.png' }] })
+const stone = (ownedNum: number, neededNum = 3): UpgradeComposeItem => ({
+  name: '星辰碎片',
+  type: 'CONSUMABLE',
+  ownedNum,
+  neededNum,
+  imageList: [{ imageUrl: '/static/test/s.png' }],
+})
 const card = (ownedNum: number): UpgradeComposeItem => ({ name: '保护卡', type: 'PROTECTION_CARD', ownedNum, neededNum: 1 })
 
 function game(materials: UpgradeComposeItem[] | undefined, extra: Partial<GameDetail> = {}): GameDetail {
@@ -25,7 +31,9 @@ function game(materials: UpgradeComposeItem[] | undefined, extra: Partial<GameDe
     id: 9101,
     name: '星夜独角兽·典藏合成',
     description: '<p>集齐材料</p>',
-    gameProductList: [{ id: 910101, name: '星夜独角兽·典藏雕像', salePrice: 1299, imageList: [{ imageUrl: '/static/test/t.png' }] }],
+    gameProductList: [
+      { id: 910101, name: '星夜独角兽·典藏雕像', salePrice: 1299, imageList: [{ imageUrl: '/static/test/t.png' }] },
+    ],
     ...(materials ? { upgradeComposeList: materials } : {}),
     ...extra,
   }
@@ -73,7 +81,8 @@ const find = (selector: string) => host().find(selector)
 const cells = () => host().findAll('[data-test="cell"]')
 const runButton = () => find('[data-test="run"] button')
 const protectionCell = () => cells().find((c) => c.attributes('data-type') === 'PROTECTION_CARD')!
-const picture = (cell: DOMWrapper<Element>, icon: 'add' | 'remove') => cell.find(`[data-test="protection-${icon}"]`).attributes('data-picture')
+const picture = (cell: DOMWrapper<Element>, icon: 'add' | 'remove') =>
+  cell.find(`[data-test="protection-${icon}"]`).attributes('data-picture')
 
 async function run(): Promise<void> {
   await runButton().trigger('click')
@@ -88,7 +97,11 @@ describe('labels by type', () => {
   ])('$type: title, tabs, run button', async ({ type, tabs, run, active }) => {
     await open(type)
     expect(find('[data-test="header"] [data-test="title"]').text()).toBe(tabs[0])
-    expect(host().findAll('[data-test="tab"]').map((t) => t.text())).toEqual(tabs)
+    expect(
+      host()
+        .findAll('[data-test="tab"]')
+        .map((t) => t.text()),
+    ).toEqual(tabs)
     expect(host().findAll('[data-test="tab"]')[0]!.classes()).toContain(active)
     expect(runButton().text()).toBe(run)
     expect(bodies(DETAIL)).toEqual([{ gameId: '9101' }])
@@ -96,7 +109,11 @@ describe('labels by type', () => {
 
   test.each(['BEADS', ''])('type "%s": empty labels and no body', async (type) => {
     await open(type)
-    expect(host().findAll('[data-test="tab"]').map((t) => t.text())).toEqual(['', ''])
+    expect(
+      host()
+        .findAll('[data-test="tab"]')
+        .map((t) => t.text()),
+    ).toEqual(['', ''])
     expect(find('[data-test="header"] [data-test="title"]').exists()).toBe(false)
     expect(find('[data-test="detail-info"]').exists()).toBe(false)
     expect(find('[data-test="no-materials"]').exists()).toBe(false)
@@ -138,7 +155,11 @@ describe('readiness', () => {
   test('cells show held over needed, met ones highlighted, short ones veiled', async () => {
     await open('COMPOSE', game([stone(5), stone(1, 2), { name: '无数', type: 'CONSUMABLE' }]))
     expect(cells().map((c) => c.find('[data-test="count"]').text())).toEqual(['5/3', '1/2', '0/0'])
-    expect(cells().map((c) => c.find('[data-test="frame"]').classes().includes('detail-info__frame--active'))).toEqual([true, false, true])
+    expect(cells().map((c) => c.find('[data-test="frame"]').classes().includes('detail-info__frame--active'))).toEqual([
+      true,
+      false,
+      true,
+    ])
     expect(cells().map((c) => c.find('[data-test="veil"]').exists())).toEqual([false, true, false])
   })
 })
@@ -146,10 +167,16 @@ describe('readiness', () => {
 describe('the protection card', () => {
   test('held 2 of 1: add chooses it (unveiled, add greyed), remove clears it', async () => {
     await open('COMPOSE', game([stone(5), card(2)]))
-    expect([picture(protectionCell(), 'add'), picture(protectionCell(), 'remove')]).toEqual(['compose-add.png', 'compose-remove-disabled.png'])
+    expect([picture(protectionCell(), 'add'), picture(protectionCell(), 'remove')]).toEqual([
+      'compose-add.png',
+      'compose-remove-disabled.png',
+    ])
     expect(protectionCell().find('[data-test="veil"]').exists()).toBe(true)
     await protectionCell().find('[data-test="protection-add"]').trigger('click')
-    expect([picture(protectionCell(), 'add'), picture(protectionCell(), 'remove')]).toEqual(['compose-add-disabled.png', 'compose-remove.png'])
+    expect([picture(protectionCell(), 'add'), picture(protectionCell(), 'remove')]).toEqual([
+      'compose-add-disabled.png',
+      'compose-remove.png',
+    ])
     expect(protectionCell().find('[data-test="veil"]').exists()).toBe(false)
     // The icons do not open the prize sheet.
     expect(find('[data-test="product"]').exists()).toBe(false)
@@ -160,7 +187,10 @@ describe('the protection card', () => {
   test('held 0 of 1: add leaves none chosen and the card veiled', async () => {
     await open('UPGRADE', game([stone(5), card(0)]))
     await protectionCell().find('[data-test="protection-add"]').trigger('click')
-    expect([picture(protectionCell(), 'add'), picture(protectionCell(), 'remove')]).toEqual(['upgrade-add.png', 'compose-remove-disabled.png'])
+    expect([picture(protectionCell(), 'add'), picture(protectionCell(), 'remove')]).toEqual([
+      'upgrade-add.png',
+      'compose-remove-disabled.png',
+    ])
     expect(protectionCell().find('[data-test="veil"]').exists()).toBe(true)
   })
 
@@ -207,22 +237,25 @@ describe('a run', () => {
     { name: 'a failed run', answer: refused('5201'), dialog: 'failed', type: 'COMPOSE', title: 'compose-title-failed.png' },
     { name: 'a generic failure', answer: refused('-1'), dialog: 'failed', type: 'UPGRADE', title: 'upgrade-title-failed.png' },
     { name: 'an upgrade success', answer: ok(), dialog: 'success', type: 'UPGRADE', title: 'strengthen-title.png' },
-  ])('$name opens the $dialog dialog; closing it reloads the game and shows the new counts', async ({ answer, dialog, type, title }) => {
-    fake().http.respond(ORDER, answer)
-    await open(type, game([stone(5), card(2)]))
-    current = game([stone(2), card(2)])
-    await run()
-    expect(find(`[data-test="${dialog}"]`).exists()).toBe(true)
-    expect(find(`[data-test="${dialog}-title"]`).attributes('data-picture')).toBe(title)
-    if (dialog === 'success') expect(find('[data-test="success-name"]').text()).toBe('星夜独角兽·典藏雕像')
-    expect(fake().feedback.toasts).toEqual([])
-    await find('[data-test="result-sure"]').trigger('click')
-    await flushPromises()
-    expect(find(`[data-test="${dialog}"]`).exists()).toBe(false)
-    expect(bodies(DETAIL)).toHaveLength(2)
-    expect(cells()[0]!.find('[data-test="count"]').text()).toBe('2/3')
-    expect(runButton().attributes('disabled')).toBe('')
-  })
+  ])(
+    '$name opens the $dialog dialog; closing it reloads the game and shows the new counts',
+    async ({ answer, dialog, type, title }) => {
+      fake().http.respond(ORDER, answer)
+      await open(type, game([stone(5), card(2)]))
+      current = game([stone(2), card(2)])
+      await run()
+      expect(find(`[data-test="${dialog}"]`).exists()).toBe(true)
+      expect(find(`[data-test="${dialog}-title"]`).attributes('data-picture')).toBe(title)
+      if (dialog === 'success') expect(find('[data-test="success-name"]').text()).toBe('星夜独角兽·典藏雕像')
+      expect(fake().feedback.toasts).toEqual([])
+      await find('[data-test="result-sure"]').trigger('click')
+      await flushPromises()
+      expect(find(`[data-test="${dialog}"]`).exists()).toBe(false)
+      expect(bodies(DETAIL)).toHaveLength(2)
+      expect(cells()[0]!.find('[data-test="count"]').text()).toBe('2/3')
+      expect(runButton().attributes('disabled')).toBe('')
+    },
+  )
 
   test('a tap beside the result dialog closes it and reloads too', async () => {
     fake().http.respond(ORDER, ok())
@@ -309,9 +342,14 @@ describe('a run', () => {
 })
 
 describe('the records tab', () => {
-  const entry = (id: number, upgradeComposeStatus: number) => ({ id, productName: '星夜独角兽·典藏雕像', upgradeComposeStatus, createTime: '2024-06-06 12:00:00' })
+  const entry = (id: number, upgradeComposeStatus: number) => ({
+    id,
+    productName: '星夜独角兽·典藏雕像',
+    upgradeComposeStatus,
+    createTime: '2024-06-06 12:00:00',
+  })
 
-  test('pages everyone\'s records, then the user\'s own from page 1 again; rows styled by outcome', async () => {
+  test("pages everyone's records, then the user's own from page 1 again; rows styled by outcome", async () => {
     fake().http.respond(RECORDS, (req: HttpRequestOptions) => {
       const body = JSON.parse(String(req.data)) as { onlyMine: boolean }
       return ok({ purchaseList: body.onlyMine ? [entry(3, 1)] : [entry(1, 1), entry(2, 0)] })
@@ -319,8 +357,16 @@ describe('the records tab', () => {
     await open('UPGRADE')
     await host().findAll('[data-test="tab"]')[1]!.trigger('click')
     await flushPromises()
-    expect(host().findAll('[data-test="record-tab"]').map((t) => t.text())).toEqual(['全部记录', '我的记录'])
-    expect(host().findAll('[data-test="record-row"]').map((r) => r.attributes('data-success'))).toEqual(['true', 'false'])
+    expect(
+      host()
+        .findAll('[data-test="record-tab"]')
+        .map((t) => t.text()),
+    ).toEqual(['全部记录', '我的记录'])
+    expect(
+      host()
+        .findAll('[data-test="record-row"]')
+        .map((r) => r.attributes('data-success')),
+    ).toEqual(['true', 'false'])
     expect(find('[data-test="record-row"] [data-test="badge-icon"]').attributes('data-picture')).toBe('upgrade-icon-success.png')
     await host().findAll('[data-test="record-tab"]')[1]!.trigger('click')
     await flushPromises()

@@ -25,8 +25,22 @@ const item = (ownedNum: number, neededNum: number, type = 'CONSUMABLE'): Compose
 
 describe('labels by type', () => {
   test.each([
-    { type: 'COMPOSE', title: '合成详情', records: '合成记录', describe: '合成说明', run: '立即合成', confirm: ['合成提示', '确定合成'] },
-    { type: 'UPGRADE', title: '强化详情', records: '强化记录', describe: '强化说明', run: '立即强化', confirm: ['强化提示', '确定强化'] },
+    {
+      type: 'COMPOSE',
+      title: '合成详情',
+      records: '合成记录',
+      describe: '合成说明',
+      run: '立即合成',
+      confirm: ['合成提示', '确定合成'],
+    },
+    {
+      type: 'UPGRADE',
+      title: '强化详情',
+      records: '强化记录',
+      describe: '强化说明',
+      run: '立即强化',
+      confirm: ['强化提示', '确定强化'],
+    },
   ])('$type', ({ type, title, records, describe, run, confirm }) => {
     const labels = composeLabels(type)
     expect([labels.title, labels.records, labels.describe, labels.runText]).toEqual([title, records, describe, run])
@@ -38,11 +52,29 @@ describe('labels by type', () => {
   })
 
   test.each([
-    { type: 'COMPOSE', run: 'compose-button.png', add: 'compose-add.png', success: 'compose-success.png', record: 'compose-icon-success.png' },
-    { type: 'UPGRADE', run: 'upgrade-active.png', add: 'upgrade-add.png', success: 'upgrase-success.png', record: 'upgrade-icon-success.png' },
+    {
+      type: 'COMPOSE',
+      run: 'compose-button.png',
+      add: 'compose-add.png',
+      success: 'compose-success.png',
+      record: 'compose-icon-success.png',
+    },
+    {
+      type: 'UPGRADE',
+      run: 'upgrade-active.png',
+      add: 'upgrade-add.png',
+      success: 'upgrase-success.png',
+      record: 'upgrade-icon-success.png',
+    },
   ])('$type pictures', ({ type, run, add, success, record }) => {
     const p = composePictures(type)
-    expect([p.runButton, p.resultButton, p.protectionAdd, p.successBanner, p.recordSuccess]).toEqual([run, run, add, success, record])
+    expect([p.runButton, p.resultButton, p.protectionAdd, p.successBanner, p.recordSuccess]).toEqual([
+      run,
+      run,
+      add,
+      success,
+      record,
+    ])
     expect(p.failedPicture).toBe('compose-faile-large.png')
   })
 })
@@ -108,7 +140,14 @@ describe('target and materials from a game', () => {
   test('the first prize is the target; materials keep their order, absent counts read 0', () => {
     const detail = {
       gameProductList: [
-        { name: '典藏雕像', salePrice: 1299, imageList: [{ type: 'DETAIL', imageUrl: 'http://x/a.png' }, { type: 'MAJOR', imageUrl: 'http://x/b.png' }] },
+        {
+          name: '典藏雕像',
+          salePrice: 1299,
+          imageList: [
+            { type: 'DETAIL', imageUrl: 'http://x/a.png' },
+            { type: 'MAJOR', imageUrl: 'http://x/b.png' },
+          ],
+        },
         { name: '隐藏款' },
       ],
       upgradeComposeList: [

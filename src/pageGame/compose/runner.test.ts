@@ -48,7 +48,11 @@ describe('the runners', () => {
   test('a prop card given is sent', async () => {
     fake().http.respond(PATH, answer('5201'))
     expect(await new MangeCompon('UPGRADE').run(9201, false, true)).toBe(EResult.FAILED)
-    expect(JSON.parse(String(fake().http.requests[0]!.data))).toMatchObject({ gameId: 9201, useProtection: false, usePropCard: true })
+    expect(JSON.parse(String(fake().http.requests[0]!.data))).toMatchObject({
+      gameId: 9201,
+      useProtection: false,
+      usePropCard: true,
+    })
   })
 
   test('another type has no runner and sends nothing', async () => {

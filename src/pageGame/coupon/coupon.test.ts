@@ -17,10 +17,38 @@ const fake = () => platform as FakePlatform
 const backs = () => fake().navigation.calls.filter((c) => c.op === 'navigateBack')
 
 const UNTIL = '2099-12-31 23:59:59'
-const FIVE_OFF: Coupon = { couponId: 12, couponName: '满30减5', couponTypeName: '满减卷', amount: 5, minCondition: 30, useEndTime: UNTIL }
-const TICKET: Coupon = { couponId: '13', couponName: '新人入场券', couponTypeName: '入场券', amount: 10, minCondition: 0, useEndTime: UNTIL }
-const FREE: Coupon = { couponId: 14, couponName: '百元无门槛', couponTypeName: '无门槛', amount: 100, minCondition: 0, useEndTime: UNTIL }
-const ODD: Coupon = { couponId: 15, couponName: '神秘券', couponTypeName: '周年庆', amount: 2.5, minCondition: 9.9, useEndTime: UNTIL }
+const FIVE_OFF: Coupon = {
+  couponId: 12,
+  couponName: '满30减5',
+  couponTypeName: '满减卷',
+  amount: 5,
+  minCondition: 30,
+  useEndTime: UNTIL,
+}
+const TICKET: Coupon = {
+  couponId: '13',
+  couponName: '新人入场券',
+  couponTypeName: '入场券',
+  amount: 10,
+  minCondition: 0,
+  useEndTime: UNTIL,
+}
+const FREE: Coupon = {
+  couponId: 14,
+  couponName: '百元无门槛',
+  couponTypeName: '无门槛',
+  amount: 100,
+  minCondition: 0,
+  useEndTime: UNTIL,
+}
+const ODD: Coupon = {
+  couponId: 15,
+  couponName: '神秘券',
+  couponTypeName: '周年庆',
+  amount: 2.5,
+  minCondition: 9.9,
+  useEndTime: UNTIL,
+}
 
 /** Every "select-coupon" heard, with its payload. */
 let selections: unknown[][]
@@ -142,7 +170,10 @@ describe('the sheet and the picker together', () => {
     await sheet.find('[data-test="coupon"]').trigger('click')
     await flushPromises()
     const sentArgs: unknown[][] = []
-    fake().navigation.getCurrentPages().at(-1)!.eventChannel.on('sendList', (...args: unknown[]) => sentArgs.push(args))
+    fake()
+      .navigation.getCurrentPages()
+      .at(-1)!
+      .eventChannel.on('sendList', (...args: unknown[]) => sentArgs.push(args))
     expect(sentArgs).toHaveLength(1)
     return openPicker(...(sentArgs[0] as [unknown, unknown]))
   }

@@ -15,7 +15,11 @@ describe('rules text', () => {
   test.each([
     ['no description', {}, ''],
     ['no score settings', { description: '<p>a %2$s b</p>' }, '<p>a  b</p>'],
-    ['service text with markup goes in as text', { description: '%1$s', scoreConfig: { maxDraws: '<b>' as unknown as number } }, '&lt;b&gt;'],
+    [
+      'service text with markup goes in as text',
+      { description: '%1$s', scoreConfig: { maxDraws: '<b>' as unknown as number } },
+      '&lt;b&gt;',
+    ],
   ])('%s', (_name, detail, text) => {
     expect(rulesText(detail as GameDetail)).toBe(text)
   })

@@ -16,7 +16,14 @@ vi.mock('./parts', async (importOriginal) => {
   const real = await importOriginal<typeof import('./parts')>()
   const { defineComponent, h } = await import('vue')
   const part = (name: string) =>
-    defineComponent({ name, inheritAttrs: false, setup: (_, { attrs }) => () => h('div', { 'data-part': name, 'data-props': JSON.stringify(attrs) }) })
+    defineComponent({
+      name,
+      inheritAttrs: false,
+      setup:
+        (_, { attrs }) =>
+        () =>
+          h('div', { 'data-part': name, 'data-props': JSON.stringify(attrs) }),
+    })
   return {
     ...real,
     BOX_GRID: part('BoxGrid'),
@@ -43,7 +50,10 @@ const attrsOf = (name: string) =>
   Object.fromEntries(Object.entries(partOf(name).vm.$attrs).map(([key, value]) => [camelize(key), value])) as Record<string, any>
 
 async function open(type: string, extra = {}) {
-  fake().http.respond(DETAIL, ok({ gameDetail: game(type, { id: 3001, suiteNo: 2, suiteAmount: 3, boxAmount: 12, totalVolume: 60, ...extra }) }))
+  fake().http.respond(
+    DETAIL,
+    ok({ gameDetail: game(type, { id: 3001, suiteNo: 2, suiteAmount: 3, boxAmount: 12, totalVolume: 60, ...extra }) }),
+  )
   page = await openScreen({ id: '3001' })
 }
 
@@ -94,7 +104,13 @@ describe('the suite chooser', () => {
   ])('a %s game hands it its suites and a box count of %i', async (type, boxAmount) => {
     await open(type, { suiteList: [{ suiteNo: 1, sold: 60 }] })
     await emit(screen().findComponent(GameIcons), 'click', { name: 'kvz-ht.png', id: 'ht' })
-    expect(attrsOf('SuiteChooser')).toMatchObject({ modelValue: true, suiteAmount: 3, currentSuiteNo: 2, boxAmount, suiteList: [{ suiteNo: 1, sold: 60 }] })
+    expect(attrsOf('SuiteChooser')).toMatchObject({
+      modelValue: true,
+      suiteAmount: 3,
+      currentSuiteNo: 2,
+      boxAmount,
+      suiteList: [{ suiteNo: 1, sold: 60 }],
+    })
   })
 
   test('a picked suite loads that suite and closes the chooser; a slower earlier load cannot undo it', async () => {
@@ -122,10 +138,28 @@ describe('sheet bodies and the catalogue view', () => {
 
   test.each([
     ['product', EVENTS.showProduct, { name: '典藏雕像' }, 'ProductBody', { detail: { name: '典藏雕像' } }],
-    ['member', EVENTS.showMember, { url: 'http://p/a.png', list: winners }, 'MemberBody', { imageUrl: 'http://p/a.png', recordList: winners }],
-    ['member without winners', EVENTS.showMember, { url: 'http://p/a.png' }, 'MemberBody', { imageUrl: 'http://p/a.png', recordList: [] }],
+    [
+      'member',
+      EVENTS.showMember,
+      { url: 'http://p/a.png', list: winners },
+      'MemberBody',
+      { imageUrl: 'http://p/a.png', recordList: winners },
+    ],
+    [
+      'member without winners',
+      EVENTS.showMember,
+      { url: 'http://p/a.png' },
+      'MemberBody',
+      { imageUrl: 'http://p/a.png', recordList: [] },
+    ],
     ['reward', EVENTS.showReward, [{ id: 1 }], 'RewardBody', { list: [{ id: 1 }] }],
-    ['list', EVENTS.showList, { lastId: 3, lastRate: '33.34', avgRate: '33.33' }, 'ListBody', { params: { lastId: 3, lastRate: '33.34', avgRate: '33.33' } }],
+    [
+      'list',
+      EVENTS.showList,
+      { lastId: 3, lastRate: '33.34', avgRate: '33.33' },
+      'ListBody',
+      { params: { lastId: 3, lastRate: '33.34', avgRate: '33.33' } },
+    ],
   ])('%s', async (_name, event, payload, part, props) => {
     await open('RING')
     platform.bus.emit(event, payload)

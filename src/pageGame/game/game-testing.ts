@@ -13,7 +13,10 @@ import GameScreen from './game.vue'
 
 export const fake = () => platform as FakePlatform
 
-export const ok = (payload: object = {}): FakeHttpAnswer => ({ statusCode: 200, data: { responseStatus: { code: '0' }, ...payload } })
+export const ok = (payload: object = {}): FakeHttpAnswer => ({
+  statusCode: 200,
+  data: { responseStatus: { code: '0' }, ...payload },
+})
 export const refused = (code: string, showErrorMsg?: string): FakeHttpAnswer => ({
   statusCode: 200,
   data: { responseStatus: { code, ...(showErrorMsg === undefined ? {} : { showErrorMsg }) } },

@@ -31,7 +31,9 @@ async function open(detail: GameDetail | null, query: Record<string, string> = {
 }
 
 async function emitFrom(component: object, event: string, ...args: unknown[]) {
-  screen().findComponent(component as any).vm.$emit(event, ...args)
+  screen()
+    .findComponent(component as any)
+    .vm.$emit(event, ...args)
   await flushPromises()
 }
 
@@ -58,16 +60,30 @@ describe('loading the game', () => {
     const detail = game('BLIND_BOX', { suiteNo: 2 })
     await open(detail, { id: '1001', suiteNo: '2', layer: '3', pa: '1' })
     expect(sent(DETAIL)).toEqual([{ gameId: '1001', suiteNo: 2 }])
-    expect(screen().findComponent(GameCover).props()).toMatchObject({ gameDetail: detail, gameType: 'BLIND_BOX', title: detail.name })
+    expect(screen().findComponent(GameCover).props()).toMatchObject({
+      gameDetail: detail,
+      gameType: 'BLIND_BOX',
+      title: detail.name,
+    })
     expect(screen().findComponent(GameInfo).props()).toMatchObject({ gameType: 'BLIND_BOX', suiteNo: 2, soldOutSuitCount: 0 })
     expect(screen().findComponent(UsualGame).props()).toMatchObject({ gameDetail: detail, pa: '1' })
-    expect(screen().findComponent(CongratsModal).props()).toMatchObject({ currentLyer: 3, pa: '1', styleMode: true, modelValue: false })
-    expect(screen().findComponent(ConfirmOrder).props()).toMatchObject({ id: 1001, unitPrice: 39, currencySupport: 3, modelValue: false })
+    expect(screen().findComponent(CongratsModal).props()).toMatchObject({
+      currentLyer: 3,
+      pa: '1',
+      styleMode: true,
+      modelValue: false,
+    })
+    expect(screen().findComponent(ConfirmOrder).props()).toMatchObject({
+      id: 1001,
+      unitPrice: 39,
+      currencySupport: 3,
+      modelValue: false,
+    })
     expect(screen().find('[data-test="no-game"]').exists()).toBe(false)
     expect(overlay()).toBe(false)
   })
 
-  test('without a suite in the query the service chooses, and the answer\'s suite is kept', async () => {
+  test("without a suite in the query the service chooses, and the answer's suite is kept", async () => {
     await open(game('GLOBAL', { suiteNo: 1, totalVolume: 60, suiteList: [{ sold: 60 }, { sold: 3 }] }))
     expect(sent(DETAIL)).toEqual([{ gameId: '1001' }])
     expect(screen().findComponent(GameInfo).props()).toMatchObject({ suiteNo: 1, soldOutSuitCount: 1 })
@@ -159,7 +175,7 @@ describe('buying', () => {
 
   test.each([
     ['its prize ids', { awardIdList: [100101, '100102', 100101] }, [100101, '100102', 100101]],
-    ['a box order\'s prizes', { boxAwardList: [100102] }, [100102]],
+    ["a box order's prizes", { boxAwardList: [100102] }, [100102]],
     ['no prize list', {}, []],
   ])('a paid order with %s opens the result dialog', async (_name, reply, ids) => {
     await open(game('BLIND_BOX'))
@@ -238,7 +254,8 @@ describe('the tower hand-off', () => {
 })
 
 describe('record tabs', () => {
-  const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ uid: `u${from + i}`, userName: `玩家${from + i}`, no: from + i }))
+  const rows = (n: number, from = 1) =>
+    Array.from({ length: n }, (_, i) => ({ uid: `u${from + i}`, userName: `玩家${from + i}`, no: from + i }))
   const shownRows = () => screen().findAll('[data-test="record-item-img"]')
 
   test('tab 0 lists nothing; the draw records list by level, then flip the sort on each repeated tap', async () => {
@@ -253,7 +270,12 @@ describe('record tabs', () => {
       ['CREATE_TIME', null],
       ['GAME_PRODUCT_LEVEL', null],
     ])
-    expect(sent('/app/purchaseRecord')[0]).toEqual({ gameId: '1001', page: { pageNo: 1, pageSize: 50 }, sortType: 'GAME_PRODUCT_LEVEL', startId: null })
+    expect(sent('/app/purchaseRecord')[0]).toEqual({
+      gameId: '1001',
+      page: { pageNo: 1, pageSize: 50 },
+      sortType: 'GAME_PRODUCT_LEVEL',
+      startId: null,
+    })
     expect(shownRows()).toHaveLength(2)
     expect(shownRows()[0]!.text()).toContain('玩家1')
   })
@@ -376,7 +398,12 @@ describe('bottom sheets', () => {
   })
 
   test('the rules show the filled text, sanitized', async () => {
-    await open(game('SCORE', { description: '<p onclick="alert(1)">可抽%1$s次</p><script>alert(2)</script>', scoreConfig: { maxDraws: 10 } }))
+    await open(
+      game('SCORE', {
+        description: '<p onclick="alert(1)">可抽%1$s次</p><script>alert(2)</script>',
+        scoreConfig: { maxDraws: 10 },
+      }),
+    )
     platform.bus.emit(EVENTS.showDescribe)
     await flushPromises()
     const html = sheet().find('[data-test="rules"]').html()
@@ -385,7 +412,7 @@ describe('bottom sheets', () => {
     expect(html).not.toContain('<script')
   })
 
-  test('the screen\'s bus listeners go when it is unloaded, and no others', async () => {
+  test("the screen's bus listeners go when it is unloaded, and no others", async () => {
     await open(game('BLIND_BOX'))
     const others = vi.fn()
     platform.bus.on(EVENTS.showProduct, others)
@@ -417,7 +444,8 @@ describe('floating buttons', () => {
 
   test('the box icon opens the suite chooser, created at each opening', async () => {
     await open(game('GLOBAL', { suiteAmount: 2, suiteNo: 1 }))
-    const shown = () => (SUITE_CHOOSER ? screen().findComponent(SUITE_CHOOSER).exists() : screen().find('[data-test="chooser"]').exists())
+    const shown = () =>
+      SUITE_CHOOSER ? screen().findComponent(SUITE_CHOOSER).exists() : screen().find('[data-test="chooser"]').exists()
     expect(shown()).toBe(false)
     await emitFrom(GameIcons, 'click', { name: 'kvz-ht.png', id: 'ht' })
     expect(shown()).toBe(true)

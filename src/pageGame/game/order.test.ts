@@ -33,7 +33,14 @@ describe('draw order by category', () => {
 
   test('an arena buy with no box picked orders 0 draws and no boxes', () => {
     const order = drawOrderRequest({ category: 'RING', suiteNo: 1, boxNoList: [] }, { ...pay, drawNumber: 0, couponId: '' })
-    expect(order.body).toEqual({ boxNoList: [], suiteNo: 1, currencyType: 'FAIRY_COIN', drawNumber: 0, couponId: '', gameId: 1001 })
+    expect(order.body).toEqual({
+      boxNoList: [],
+      suiteNo: 1,
+      currencyType: 'FAIRY_COIN',
+      drawNumber: 0,
+      couponId: '',
+      gameId: 1001,
+    })
   })
 
   test('only the four payment fields are taken from the sheet, and the picked list is copied', () => {

@@ -17,7 +17,9 @@ let page: MountedPage | undefined
 const screen = () => page!.wrapper as VueWrapper<any>
 
 async function emitFrom(component: object, event: string, ...args: unknown[]) {
-  screen().findComponent(component as any).vm.$emit(event, ...args)
+  screen()
+    .findComponent(component as any)
+    .vm.$emit(event, ...args)
   await flushPromises()
 }
 

@@ -40,17 +40,18 @@ export interface RecordQueryState {
   cursor: ServiceId | null | undefined
 }
 
-export type RecordPlan =
-  | { kind: 'none' }
-  | { kind: 'global' }
-  | { kind: 'request'; path: string; body: Record<string, unknown> }
+export type RecordPlan = { kind: 'none' } | { kind: 'global' } | { kind: 'request'; path: string; body: Record<string, unknown> }
 
 /** How page `page` of the chosen tab is listed. */
 export function planRecordPage(state: RecordQueryState, page: { pageNo: number; pageSize: number }): RecordPlan {
   if (state.tab === 0) return { kind: 'none' }
   if (state.category === EGameCategory.GLOBAL) return { kind: 'global' }
   const path =
-    state.tab === 2 ? DRAW_RECORD_PATHS.magicBox : state.category === EGameCategory.SCORE ? DRAW_RECORD_PATHS.score : DRAW_RECORD_PATHS.purchase
+    state.tab === 2
+      ? DRAW_RECORD_PATHS.magicBox
+      : state.category === EGameCategory.SCORE
+        ? DRAW_RECORD_PATHS.score
+        : DRAW_RECORD_PATHS.purchase
   const sortType = state.tab === 2 || state.pa ? 'CREATE_TIME' : state.sort || 'CREATE_TIME'
   return {
     kind: 'request',

@@ -14,7 +14,6 @@ const GAMES = [
   { id: 6003, name: '没有价格', imageUrl: '/static/test/c.png' },
 ]
 
-
 const screens = useMountedScreen()
 let page: MountedPage | undefined
 
@@ -24,7 +23,10 @@ function sent(): unknown[] {
     .map((r) => (JSON.parse(String(r.data)) as { filter: unknown }).filter)
 }
 
-async function open(game: string | undefined, answer: FakeHttpAnswer | (() => Promise<FakeHttpAnswer>) = ok({ gameList: GAMES })) {
+async function open(
+  game: string | undefined,
+  answer: FakeHttpAnswer | (() => Promise<FakeHttpAnswer>) = ok({ gameList: GAMES }),
+) {
   fake().http.respond(PATH, answer)
   page = screens.mount(GameList, { route: 'pageGame/gameList/gameList', query: game === undefined ? {} : { game } })
   await flushPromises()
@@ -33,15 +35,30 @@ async function open(game: string | undefined, answer: FakeHttpAnswer | (() => Pr
 
 const html = () => page!.host
 const tiles = () => html().findAll('[data-test="game"]')
-const opened = () => fake().navigation.calls.filter((c) => c.op === 'navigateTo').map((c) => c.url)
+const opened = () =>
+  fake()
+    .navigation.calls.filter((c) => c.op === 'navigateTo')
+    .map((c) => c.url)
 const backgroundPicture = () => html().find('[data-test="background"] img').attributes('src')
 const titleText = () => html().find('[data-test="header"] [data-test="title"]')
 const titlePicture = () => html().find('[data-test="header"] [data-test="title-picture"] img')
 
 describe('kinds', () => {
   test.each([
-    { game: 'PAY_GASHAPON', picture: 'machine-list-title.png', text: '', background: 'machine-background.png', opens: '/pageGame/machine/machine?id=6001' },
-    { game: 'TOWER', picture: 'ta_title.png', text: '', background: 'machine-background.png', opens: '/pageGame/tower/tower?id=6001' },
+    {
+      game: 'PAY_GASHAPON',
+      picture: 'machine-list-title.png',
+      text: '',
+      background: 'machine-background.png',
+      opens: '/pageGame/machine/machine?id=6001',
+    },
+    {
+      game: 'TOWER',
+      picture: 'ta_title.png',
+      text: '',
+      background: 'machine-background.png',
+      opens: '/pageGame/tower/tower?id=6001',
+    },
     { game: 'SCORE', picture: '', text: '挑战赛', background: 'bg.png', opens: '/pageGame/game/game?id=6001' },
   ])('$game: its title, its background, its games open on its screen', async ({ game, picture, text, background, opens }) => {
     await open(game)
@@ -93,7 +110,11 @@ describe('the list', () => {
   test('shows each game with its picture and name, and a price only when it has one', async () => {
     await open('SCORE')
     expect(tiles().map((t) => t.find('[data-test="name"]').text())).toEqual(GAMES.map((g) => g.name))
-    expect(tiles().map((t) => t.find('[data-test="price"]').exists() && t.find('[data-test="price"]').text())).toEqual(['10', false, false])
+    expect(tiles().map((t) => t.find('[data-test="price"]').exists() && t.find('[data-test="price"]').text())).toEqual([
+      '10',
+      false,
+      false,
+    ])
     expect(tiles().map((t) => t.find('[data-test="picture"]').attributes('data-src'))).toEqual(GAMES.map((g) => g.imageUrl))
   })
 

@@ -14,7 +14,12 @@ export interface GameListKind {
 }
 
 const KINDS: Readonly<Record<string, GameListKind>> = Object.freeze({
-  PAY_GASHAPON: { titlePicture: 'machine-list-title.png', titleText: '', background: 'machine-background.png', target: '/pageGame/machine/machine' },
+  PAY_GASHAPON: {
+    titlePicture: 'machine-list-title.png',
+    titleText: '',
+    background: 'machine-background.png',
+    target: '/pageGame/machine/machine',
+  },
   TOWER: { titlePicture: 'ta_title.png', titleText: '', background: 'machine-background.png', target: '/pageGame/tower/tower' },
   SCORE: { titlePicture: '', titleText: '挑战赛', background: 'bg.png', target: '/pageGame/game/game' },
 })

@@ -19,7 +19,10 @@ const ORDER = '/order/createPayGashaponOrder'
 const PAY = { currencyType: 'FAIRY_COIN', drawNumber: 5, couponId: '', gameId: '9001' }
 
 const ok = (payload: object = {}): FakeHttpAnswer => ({ statusCode: 200, data: { responseStatus: { code: '0' }, ...payload } })
-const refused = (code: string, showErrorMsg: string): FakeHttpAnswer => ({ statusCode: 200, data: { responseStatus: { code, showErrorMsg } } })
+const refused = (code: string, showErrorMsg: string): FakeHttpAnswer => ({
+  statusCode: 200,
+  data: { responseStatus: { code, showErrorMsg } },
+})
 
 function machine(extra: Partial<GameDetail> = {}): GameDetail {
   return {
@@ -31,8 +34,28 @@ function machine(extra: Partial<GameDetail> = {}): GameDetail {
     gameCategory: { type: 'PAY_GASHAPON' },
     description: '<p>投币即转</p>',
     gameProductList: [
-      { id: 900101, name: '典藏雕像', levelName: 'A', showProbability: '0.8', salePrice: 1299, imageList: [{ type: 'MAJOR', imageUrl: 'http://pictures.test/a.png' }, { type: 'DETAIL', imageUrl: 'http://pictures.test/a2.png' }] },
-      { id: 900102, name: '迷你挂件', levelName: 'E', showProbability: '40', salePrice: 39, imageList: [{ type: 'DETAIL', imageUrl: 'http://pictures.test/e2.png' }, { type: 'MAJOR', imageUrl: 'http://pictures.test/e.png' }] },
+      {
+        id: 900101,
+        name: '典藏雕像',
+        levelName: 'A',
+        showProbability: '0.8',
+        salePrice: 1299,
+        imageList: [
+          { type: 'MAJOR', imageUrl: 'http://pictures.test/a.png' },
+          { type: 'DETAIL', imageUrl: 'http://pictures.test/a2.png' },
+        ],
+      },
+      {
+        id: 900102,
+        name: '迷你挂件',
+        levelName: 'E',
+        showProbability: '40',
+        salePrice: 39,
+        imageList: [
+          { type: 'DETAIL', imageUrl: 'http://pictures.test/e2.png' },
+          { type: 'MAJOR', imageUrl: 'http://pictures.test/e.png' },
+        ],
+      },
       { id: 900103, name: '无图款', levelName: 'F', showProbability: '59.2' },
     ],
     ...extra,
@@ -75,7 +98,10 @@ const screen = () => page!.wrapper as VueWrapper<any>
 const find = (test: string) => screen().find(`[data-test="${test}"]`)
 const text = (test: string) => find(test).text()
 
-async function open(answer: FakeHttpAnswer | (() => Promise<FakeHttpAnswer>) = ok({ gameDetail: machine() }), query: Record<string, string> = { id: '9001' }) {
+async function open(
+  answer: FakeHttpAnswer | (() => Promise<FakeHttpAnswer>) = ok({ gameDetail: machine() }),
+  query: Record<string, string> = { id: '9001' },
+) {
   fake().http.respondOnce(DETAIL, answer)
   fake().http.respond(DETAIL, ok({ gameDetail: machine() }))
   page = mountPage(MachineScreen, {
@@ -194,7 +220,11 @@ describe('choosing a batch', () => {
     await choose(10)
     const buttons = find('cover-app').findAll('[data-test="count"]')
     expect(buttons.map((b) => b.attributes('aria-pressed'))).toEqual(['false', 'false', 'true'])
-    expect(buttons.map((b) => /machine-[^/"]*\.png/.exec(b.html())?.[0])).toEqual(['machine-one.png', 'machine-5.png', 'machine-10-active.png'])
+    expect(buttons.map((b) => /machine-[^/"]*\.png/.exec(b.html())?.[0])).toEqual([
+      'machine-one.png',
+      'machine-5.png',
+      'machine-10-active.png',
+    ])
     expect(text('batch-price')).toBe('1元/10次')
     expect(tryShown()).toBe(true)
   })
@@ -281,7 +311,7 @@ describe('from payment to result', () => {
     expect(text('batch-price')).toBe('100元/10次')
   })
 
-  test('an order that got no answer shows nothing of the machine\'s own and no dialog', async () => {
+  test("an order that got no answer shows nothing of the machine's own and no dialog", async () => {
     await open()
     fake().http.respondOnce(ORDER, { errMsg: 'request:fail timeout' })
     await pay(1)
@@ -339,7 +369,7 @@ describe('from payment to result', () => {
     expect(player).toEqual(['play', 'reset'])
   })
 
-  test('no end within the animation\'s length plus 2 s counts as the end', async () => {
+  test("no end within the animation's length plus 2 s counts as the end", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open()
     // The cat's file is in: one second at 30 frames a second.
@@ -438,11 +468,21 @@ describe('icons and back', () => {
   test('the records icon opens the machine records with the id encoded', async () => {
     await open(ok({ gameDetail: machine() }), { id: '9 01/#x' })
     await find('cover-app').find('[data-name="machine-record.png"]').trigger('click')
-    expect(fake().navigation.calls).toContainEqual({ op: 'navigateTo', url: '/pageGame/record/record?type=machine&style=img&id=9%2001%2F%23x' })
+    expect(fake().navigation.calls).toContainEqual({
+      op: 'navigateTo',
+      url: '/pageGame/record/record?type=machine&style=img&id=9%2001%2F%23x',
+    })
   })
 
   test('the rules icon opens "说明" with the description made safe', async () => {
-    await open(ok({ gameDetail: machine({ description: '<p onclick="steal()">投币即转</p><img src="http://pictures.test/r.png" onerror="steal()"><script>steal()</script>' }) }))
+    await open(
+      ok({
+        gameDetail: machine({
+          description:
+            '<p onclick="steal()">投币即转</p><img src="http://pictures.test/r.png" onerror="steal()"><script>steal()</script>',
+        }),
+      }),
+    )
     expect(screen().find('[data-test="describe"]').exists()).toBe(false)
     await find('cover-app').find('[data-name="compose-describe.png"]').trigger('click')
     const rules = screen().find('[data-test="describe"]')

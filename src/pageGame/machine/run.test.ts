@@ -172,7 +172,14 @@ describe('the animation length', () => {
   const file = (fr: number, ip: number, op: number): LottieData => ({ fr, ip, op, w: 10, h: 10, layers: [] })
   test.each([
     { what: 'a loaded layer', layers: [{ loop: false, data: file(30, 0, 30) }], ms: 1000 },
-    { what: 'the longest of the layers that do not loop', layers: [{ loop: false, data: file(30, 0, 45) }, { loop: true, data: file(30, 0, 300) }], ms: 1500 },
+    {
+      what: 'the longest of the layers that do not loop',
+      layers: [
+        { loop: false, data: file(30, 0, 45) },
+        { loop: true, data: file(30, 0, 300) },
+      ],
+      ms: 1500,
+    },
     { what: 'a file not loaded yet', layers: [{ loop: false }], ms: undefined },
     { what: 'only a looping layer', layers: [{ loop: true, data: file(30, 0, 30) }], ms: undefined },
     { what: 'a frame rate of 0', layers: [{ loop: false, data: file(0, 0, 30) }], ms: undefined },

@@ -16,9 +16,17 @@ const fake = () => platform as FakePlatform
 const MACHINE = GAME_RECORD_PATHS.machine
 
 const records = (count: number, from = 0): RecordEntry[] =>
-  Array.from({ length: count }, (_, i) => ({ uid: String(20000 + ((from + i) % 5)), userName: `玩家${from + i}`, no: from + i + 1, productName: `奖品${from + i}` }))
+  Array.from({ length: count }, (_, i) => ({
+    uid: String(20000 + ((from + i) % 5)),
+    userName: `玩家${from + i}`,
+    no: from + i + 1,
+    productName: `奖品${from + i}`,
+  }))
 
-const answer = (payload: object): FakeHttpAnswer => ({ statusCode: 200, data: { responseStatus: { code: '0', showErrorMsg: '' }, ...payload } })
+const answer = (payload: object): FakeHttpAnswer => ({
+  statusCode: 200,
+  data: { responseStatus: { code: '0', showErrorMsg: '' }, ...payload },
+})
 
 /** Bodies (without the head) sent to a path, in order. */
 function sent(path: string): Record<string, any>[] {
@@ -83,7 +91,10 @@ describe('records screen', () => {
   test('pages with the cursor: page 1 sends "", page 2 the cursor of page 1, then the answer\'s own page size', async () => {
     fake().http.respondOnce(MACHINE, answer({ purchaseList: records(20), startId: 'c-20', pageInfo: { currentPageSize: 20 } }))
     fake().http.respondOnce(MACHINE, answer({ purchaseList: records(20, 20), pageInfo: { currentPageSize: 20 } }))
-    fake().http.respondOnce(MACHINE, answer({ purchaseList: records(19, 40), startId: 'c-59', pageInfo: { currentPageSize: 20 } }))
+    fake().http.respondOnce(
+      MACHINE,
+      answer({ purchaseList: records(19, 40), startId: 'c-59', pageInfo: { currentPageSize: 20 } }),
+    )
     const p = await open({ type: 'machine', style: 'img', id: '9001' })
     expect(sent(MACHINE)).toEqual([
       { sortType: 'CREATE_TIME', gameId: '9001', childId: '', startId: '', page: { pageNo: 1 }, onlyMine: false },
@@ -94,7 +105,13 @@ describe('records screen', () => {
     expect(sent(MACHINE)[1]).toMatchObject({ startId: 'c-20', page: { pageNo: 2 } })
     // An answer without a cursor: the next page carries none.
     await scrollListToEnd(p.wrapper)
-    expect(sent(MACHINE)[2]).toEqual({ sortType: 'CREATE_TIME', gameId: '9001', childId: '', page: { pageNo: 3 }, onlyMine: false })
+    expect(sent(MACHINE)[2]).toEqual({
+      sortType: 'CREATE_TIME',
+      gameId: '9001',
+      childId: '',
+      page: { pageNo: 3 },
+      onlyMine: false,
+    })
     // 19 rows of 20: the end.
     expect(footerState(p)).toBe('end')
     await scrollListToEnd(p.wrapper)
@@ -127,7 +144,10 @@ describe('records screen', () => {
   })
 
   test('disaster records: the accident rows in the disaster layout, onlyMine always false', async () => {
-    fake().http.respond(GAME_RECORD_PATHS.accident, answer({ accidentList: [{ uid: '1', recordTag: 8, relatedUser: { userName: '豆豆' }, accidentReward: 5 }] }))
+    fake().http.respond(
+      GAME_RECORD_PATHS.accident,
+      answer({ accidentList: [{ uid: '1', recordTag: 8, relatedUser: { userName: '豆豆' }, accidentReward: 5 }] }),
+    )
     const p = await open({ type: 'accident', style: 'img', id: '2002' })
     expect(sent(GAME_RECORD_PATHS.accident)[0]).toMatchObject({ gameId: '2002', onlyMine: false })
     expect(rows(p).map((r) => r.props('type'))).toEqual(['accident'])
@@ -143,7 +163,10 @@ describe('records screen', () => {
 
   test('"我的记录" starts again from page 1 with an empty cursor and only the viewer\'s records; "全部记录" goes back', async () => {
     fake().http.respondOnce(MACHINE, answer({ purchaseList: records(20), startId: 'c-20', pageInfo: { currentPageSize: 20 } }))
-    fake().http.respondOnce(MACHINE, answer({ purchaseList: records(20, 20), startId: 'c-40', pageInfo: { currentPageSize: 20 } }))
+    fake().http.respondOnce(
+      MACHINE,
+      answer({ purchaseList: records(20, 20), startId: 'c-40', pageInfo: { currentPageSize: 20 } }),
+    )
     fake().http.respondOnce(MACHINE, answer({ purchaseList: records(3, 100), startId: 'm-3', pageInfo: { currentPageSize: 20 } }))
     fake().http.respond(MACHINE, answer({ purchaseList: records(20), startId: 'c-20', pageInfo: { currentPageSize: 20 } }))
     const p = await open({ type: 'machine', style: 'img', id: '9001' })
@@ -152,7 +175,14 @@ describe('records screen', () => {
 
     await tabs(p)[1]!.trigger('click')
     await flushPromises()
-    expect(sent(MACHINE)[2]).toEqual({ sortType: 'CREATE_TIME', gameId: '9001', childId: '', startId: '', page: { pageNo: 1 }, onlyMine: true })
+    expect(sent(MACHINE)[2]).toEqual({
+      sortType: 'CREATE_TIME',
+      gameId: '9001',
+      childId: '',
+      startId: '',
+      page: { pageNo: 1 },
+      onlyMine: true,
+    })
     expect(rows(p).map((r) => r.props('item')!.userName)).toEqual(['玩家100', '玩家101', '玩家102'])
     expect(tabs(p)[1]!.attributes('aria-selected')).toBe('true')
 
@@ -187,7 +217,10 @@ describe('records screen', () => {
   test('an answer for the tab left behind is dropped: it neither fills the list nor moves the cursor', async () => {
     const slow = later()
     fake().http.respondOnce(MACHINE, () => slow.promise)
-    fake().http.respondOnce(MACHINE, answer({ purchaseList: records(20, 300), startId: 'mine-20', pageInfo: { currentPageSize: 20 } }))
+    fake().http.respondOnce(
+      MACHINE,
+      answer({ purchaseList: records(20, 300), startId: 'mine-20', pageInfo: { currentPageSize: 20 } }),
+    )
     fake().http.respondOnce(MACHINE, answer({ purchaseList: [], pageInfo: { currentPageSize: 20 } }))
     const p = await open({ type: 'machine', style: 'img', id: '9001' })
     await tabs(p)[1]!.trigger('click')

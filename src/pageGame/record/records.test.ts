@@ -13,11 +13,22 @@ import {
   type RecordRoute,
 } from './records'
 
-const route = (fields: Partial<RecordRoute> = {}): RecordRoute => ({ type: 'machine', style: 'img', gameId: '9001', childId: '', ...fields })
+const route = (fields: Partial<RecordRoute> = {}): RecordRoute => ({
+  type: 'machine',
+  style: 'img',
+  gameId: '9001',
+  childId: '',
+  ...fields,
+})
 
 describe('the route', () => {
   test('reads type, style, id and child id, each "" when missing', () => {
-    expect(readRecordRoute({ type: 'beads', style: 'img', childId: '9311' })).toEqual({ type: 'beads', style: 'img', gameId: '', childId: '9311' })
+    expect(readRecordRoute({ type: 'beads', style: 'img', childId: '9311' })).toEqual({
+      type: 'beads',
+      style: 'img',
+      gameId: '',
+      childId: '9311',
+    })
     expect(readRecordRoute({})).toEqual({ type: '', style: '', gameId: '', childId: '' })
   })
 
@@ -44,7 +55,9 @@ describe('what a page sends', () => {
   })
 
   test('the ids, the cursor as it is and the page number', () => {
-    expect(recordPageRequest({ route: route({ type: 'beads', gameId: '', childId: '9311' }), tab: ALL_TAB, cursor: 'c-17' }, 3)).toEqual({
+    expect(
+      recordPageRequest({ route: route({ type: 'beads', gameId: '', childId: '9311' }), tab: ALL_TAB, cursor: 'c-17' }, 3),
+    ).toEqual({
       path: GAME_RECORD_PATHS.beads,
       fields: { gameId: '', childId: '9311', startId: 'c-17', page: { pageNo: 3 } },
       onlyMine: false,

@@ -22,7 +22,10 @@ async function open() {
 
 const tabTitles = (html: Awaited<ReturnType<typeof open>>) => html.findAll('[data-test="tab"]').map((t) => t.text())
 const selectedTab = (html: Awaited<ReturnType<typeof open>>) =>
-  html.findAll('[data-test="tab"]').find((t) => t.attributes('aria-selected') === 'true')?.text()
+  html
+    .findAll('[data-test="tab"]')
+    .find((t) => t.attributes('aria-selected') === 'true')
+    ?.text()
 
 describe('rooms', () => {
   test('open on the hall over an empty list, with a search field and the bg picture', async () => {
@@ -36,7 +39,10 @@ describe('rooms', () => {
 
   test.each(['参与记录', '我的房间', '大厅'])('the tab %s is selected and empty too, and nothing is asked', async (title) => {
     const html = await open()
-    await html.findAll('[data-test="tab"]').find((t) => t.text() === title)!.trigger('click')
+    await html
+      .findAll('[data-test="tab"]')
+      .find((t) => t.text() === title)!
+      .trigger('click')
     await flushPromises()
     expect(selectedTab(html)).toBe(title)
     expect(html.find('[data-test="empty-block"]').exists()).toBe(true)

@@ -86,7 +86,9 @@ describe('the current floor', () => {
 
 describe('gifts', () => {
   test('only floors with a reward not yet received carry one', () => {
-    const gifts = floorMarkers(NINE, 1).filter((m) => m.reward).map((m) => [m.floor, m.reward!.name])
+    const gifts = floorMarkers(NINE, 1)
+      .filter((m) => m.reward)
+      .map((m) => [m.floor, m.reward!.name])
     expect(gifts).toEqual([
       [9, '第9层通关奖'],
       [6, '第6层通关奖'],
@@ -113,7 +115,10 @@ describe('floor taps', () => {
   test('the current floor writes the nine floors and the floor entered, and opens its game', () => {
     expect(tapFloor(NINE, 3, 3)).toEqual({
       kind: 'enter',
-      record: { list: { 1: 80021, 2: 80022, 3: 80023, 4: 80024, 5: 80025, 6: 80026, 7: 80027, 8: 80028, 9: 80029 }, currentLayer: 3 },
+      record: {
+        list: { 1: 80021, 2: 80022, 3: 80023, 4: 80024, 5: 80025, 6: 80026, 7: 80027, 8: 80028, 9: 80029 },
+        currentLayer: 3,
+      },
       url: '/pageGame/game/game?id=80023&pa=1&layer=3',
     })
   })
@@ -142,7 +147,12 @@ describe('floor taps', () => {
   })
 
   test('the floor map keeps the service ids as given and leaves out floors it cannot name', () => {
-    const children: TowerChild[] = [{ layerNo: '2' as never, childId: '80022' }, { childId: 9 }, { layerNo: 12, childId: 8 }, { layerNo: 1, childId: 80021 }]
+    const children: TowerChild[] = [
+      { layerNo: '2' as never, childId: '80022' },
+      { childId: 9 },
+      { layerNo: 12, childId: 8 },
+      { layerNo: 1, childId: 80021 },
+    ]
     expect(gameTowerRecord(children, 1)).toEqual({ list: { 1: 80021, 2: '80022' }, currentLayer: 1 })
   })
 

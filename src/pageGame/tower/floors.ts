@@ -103,10 +103,7 @@ export function gameTowerRecord(children: readonly TowerChild[], currentLayer: n
   return { list, currentLayer }
 }
 
-export type FloorTap =
-  | { kind: 'denied' }
-  | { kind: 'none' }
-  | { kind: 'enter'; record: GameTowerRecord; url: string }
+export type FloorTap = { kind: 'denied' } | { kind: 'none' } | { kind: 'enter'; record: GameTowerRecord; url: string }
 
 /** What a tap on floor n's marker does: only the current floor can be entered. */
 export function tapFloor(children: readonly TowerChild[], current: number | null, floor: number): FloorTap {

@@ -13,7 +13,10 @@ const CLIMBERS = '/game/towerUserStatus'
 
 const fake = () => platform as FakePlatform
 const ok = (payload: object = {}): FakeHttpAnswer => ({ statusCode: 200, data: { responseStatus: { code: '0' }, ...payload } })
-const refused = (payload: object = {}): FakeHttpAnswer => ({ statusCode: 200, data: { responseStatus: { code: '-1', showErrorMsg: '不行' }, ...payload } })
+const refused = (payload: object = {}): FakeHttpAnswer => ({
+  statusCode: 200,
+  data: { responseStatus: { code: '-1', showErrorMsg: '不行' }, ...payload },
+})
 const LOST: FakeHttpAnswer = { errMsg: 'request:fail timeout' }
 
 /** Floors 1 to 9 with games 80021 to 80029; 3 and 6 carry rewards, 3's already taken. */
@@ -21,7 +24,9 @@ const FLOORS: TowerChild[] = Array.from({ length: 9 }, (_, i) => i + 1).map((n) 
   layerNo: n,
   childId: 80020 + n,
   isReceived: n === 3,
-  ...(n % 3 === 0 && n < 9 ? { rewardInfo: { name: `第${n}层通关奖`, imageUrl: `https://pictures.test/${n}.png`, price: n * 100 } } : {}),
+  ...(n % 3 === 0 && n < 9
+    ? { rewardInfo: { name: `第${n}层通关奖`, imageUrl: `https://pictures.test/${n}.png`, price: n * 100 } }
+    : {}),
 }))
 
 const tower = (currentLayer: unknown, fields: object = {}) => ({
@@ -53,7 +58,10 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-async function open(detail: FakeHttpAnswer | (() => Promise<FakeHttpAnswer>) = ok(tower(3)), climbers: FakeHttpAnswer | (() => Promise<FakeHttpAnswer>) = ok(CLIMBED)) {
+async function open(
+  detail: FakeHttpAnswer | (() => Promise<FakeHttpAnswer>) = ok(tower(3)),
+  climbers: FakeHttpAnswer | (() => Promise<FakeHttpAnswer>) = ok(CLIMBED),
+) {
   fake().http.respond(DETAIL, detail)
   fake().http.respond(CLIMBERS, climbers)
   page = mountPage(Tower, { route: 'pageGame/tower/tower', query: { id: '8002' }, attachTo: document.body })
@@ -63,7 +71,10 @@ async function open(detail: FakeHttpAnswer | (() => Promise<FakeHttpAnswer>) = o
 
 const html = () => page!.host
 const marker = (floor: number) => html().find(`[data-test="floor"][data-floor="${floor}"]`)
-const redFloors = () => html().findAll('[data-test="floor"][data-current="true"]').map((m) => Number(m.attributes('data-floor')))
+const redFloors = () =>
+  html()
+    .findAll('[data-test="floor"][data-current="true"]')
+    .map((m) => Number(m.attributes('data-floor')))
 const sent = (path: string) =>
   fake()
     .http.requests.filter((r: HttpRequestOptions) => r.url.endsWith('/api' + path))
@@ -71,14 +82,22 @@ const sent = (path: string) =>
       const { head: _head, ...body } = JSON.parse(String(r.data)) as Record<string, unknown>
       return body
     })
-const opened = () => fake().navigation.calls.filter((c) => c.op === 'navigateTo').map((c) => c.url)
+const opened = () =>
+  fake()
+    .navigation.calls.filter((c) => c.op === 'navigateTo')
+    .map((c) => c.url)
 const climberTexts = () =>
   html()
     .findAll('[data-test="climber"]')
     .map((r) => [r.attributes('data-place'), r.find('[data-test="name"]').text(), r.find('[data-test="floor-reached"]').text()])
 const panelStatus = () => {
   const block = html().find('[data-test="climbers"] [data-test="innerstatus-show"]')
-  return block.exists() ? { text: block.find('[data-test="block-text"]').text(), picture: block.find('[data-test="block-picture"]').attributes('data-picture') } : null
+  return block.exists()
+    ? {
+        text: block.find('[data-test="block-text"]').text(),
+        picture: block.find('[data-test="block-picture"]').attributes('data-picture'),
+      }
+    : null
 }
 
 describe('loading', () => {
@@ -136,7 +155,11 @@ describe('loading', () => {
 describe('the tower', () => {
   test('floor 3: marker 3 red with its pin and tip, the others blue, the floors top to bottom', async () => {
     await open()
-    expect(html().findAll('[data-test="floor"]').map((m) => m.attributes('data-floor'))).toEqual(['9', '8', '7', '6', '5', '4', '3', '2', '1'])
+    expect(
+      html()
+        .findAll('[data-test="floor"]')
+        .map((m) => m.attributes('data-floor')),
+    ).toEqual(['9', '8', '7', '6', '5', '4', '3', '2', '1'])
     expect(redFloors()).toEqual([3])
     expect(marker(3).find('[data-test="plate"]').attributes('data-picture')).toBe('ta_red.png')
     expect(marker(4).find('[data-test="plate"]').attributes('data-picture')).toBe('ta_blue.png')
@@ -156,18 +179,26 @@ describe('the tower', () => {
     expect(scrolled).toEqual(scrolls ? [marker(floor).element] : [])
   })
 
-  test.each([0, 10, undefined, 'x'])('a floor %j of no tower: no red marker, nothing scrolled, every tap denied', async (currentLayer) => {
-    await open(ok(tower(currentLayer)))
-    expect(redFloors()).toEqual([])
-    expect(scrolled).toEqual([])
-    await marker(1).trigger('click')
-    expect(fake().feedback.toasts.map((t) => t.title)).toEqual(['您目前没有权限进行当前层抽赏'])
-    expect(opened()).toEqual([])
-  })
+  test.each([0, 10, undefined, 'x'])(
+    'a floor %j of no tower: no red marker, nothing scrolled, every tap denied',
+    async (currentLayer) => {
+      await open(ok(tower(currentLayer)))
+      expect(redFloors()).toEqual([])
+      expect(scrolled).toEqual([])
+      await marker(1).trigger('click')
+      expect(fake().feedback.toasts.map((t) => t.title)).toEqual(['您目前没有权限进行当前层抽赏'])
+      expect(opened()).toEqual([])
+    },
+  )
 
   test('gifts stand on floors with a reward not yet received', async () => {
     await open()
-    expect(html().findAll('[data-test="floor"]').filter((m) => m.find('[data-test="gift"]').exists()).map((m) => m.attributes('data-floor'))).toEqual(['6'])
+    expect(
+      html()
+        .findAll('[data-test="floor"]')
+        .filter((m) => m.find('[data-test="gift"]').exists())
+        .map((m) => m.attributes('data-floor')),
+    ).toEqual(['6'])
   })
 })
 
@@ -257,7 +288,10 @@ describe('the climbers', () => {
 
   test('five climbers: the podium, then the rest while expanded', async () => {
     const names = ['甲', '乙', '丙', '丁', '戊']
-    await open(ok(tower(3)), ok({ userStatusList: names.map((userName, i) => ({ userInfo: { userName }, currentLayer: 9 - i })) }))
+    await open(
+      ok(tower(3)),
+      ok({ userStatusList: names.map((userName, i) => ({ userInfo: { userName }, currentLayer: 9 - i })) }),
+    )
     expect(climberTexts().map((r) => r[1])).toEqual(['甲', '乙', '丙'])
     await html().find('[data-test="toggle"]').trigger('click')
     expect(climberTexts()).toEqual([

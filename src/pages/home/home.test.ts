@@ -91,7 +91,11 @@ describe('privacy consent', () => {
     expect(consent().find('p').element.textContent).toBe(
       '欢迎使用珂瓦集App!您在使用我们的服务时，我们可能会收集和使用您的相关信息，我们希望通过本 《用户协议》及《隐私政策》 向您说明，在使用我们的服务时，我们如何收集、使 用、储存这些信息，以及我们为您提供的访问、更新、控制和保护这些信息的方式。本《用户协议》及《隐私政策》希望您仔细阅读，并在充分理解协议中的相关内容后再点击同意使用本产品。 ',
     )
-    expect(consent().findAll('button').map((b) => b.text())).toEqual(['同意', '拒绝'])
+    expect(
+      consent()
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toEqual(['同意', '拒绝'])
   })
 
   test('nothing goes to the service while the agreement is missing', async () => {
@@ -239,19 +243,22 @@ describe('tab views', () => {
 
   test.each(['box', 'mine'])('onLogin from the %s tab opens the login screen once', async (name) => {
     await open()
-    const view = html().find(`[data-tab-view="${name === 'mine' ? 'my' : name}"]`).findComponent({ name })
+    const view = html()
+      .find(`[data-tab-view="${name === 'mine' ? 'my' : name}"]`)
+      .findComponent({ name })
     const announced = vi.fn()
     platform.bus.on(EVENTS.loginResult, announced)
     view.vm.$emit('onLogin')
     await flushPromises()
-    expect(fake().navigation.calls.filter((c) => c.op === 'navigateTo')).toEqual([{ op: 'navigateTo', url: '/pageA/login/index' }])
+    expect(fake().navigation.calls.filter((c) => c.op === 'navigateTo')).toEqual([
+      { op: 'navigateTo', url: '/pageA/login/index' },
+    ])
     expect(announced).toHaveBeenCalledTimes(1)
   })
 
   test('the visible property follows the current tab', async () => {
     await open()
-    const visible = () =>
-      ['welfare', 'korva', 'box', 'mine'].map((name) => html().findComponent({ name }).props('visible'))
+    const visible = () => ['welfare', 'korva', 'box', 'mine'].map((name) => html().findComponent({ name }).props('visible'))
     expect(visible()).toEqual([false, false, false, false])
     await html().find('[data-tab="korva"]').trigger('click')
     expect(visible()).toEqual([false, true, false, false])
@@ -353,7 +360,7 @@ describe('share content', () => {
   test('carries the user name and the encoded referral code', async () => {
     await open()
     useUserStore().setInfo({ userName: '小琪', referralCode: 'A&B' })
-    const options = (Home as any) as { onShareAppMessage(): { title: string; path: string }; onShareTimeline(): { query: string } }
+    const options = Home as any as { onShareAppMessage(): { title: string; path: string }; onShareTimeline(): { query: string } }
     expect(options.onShareAppMessage()).toMatchObject({
       title: '小琪邀请你来《珂瓦集》体验潮流购物体验, 快来加入吧！',
       path: '/pages/home/home?referralCode=A%26B',

@@ -6,7 +6,12 @@ const INVITATION = '邀请你来《珂瓦集》体验潮流购物体验, 快来�
 
 describe('home share content', () => {
   test.each([
-    { source: { userName: '小琪', referralCode: 'AB12' }, title: '小琪' + INVITATION, path: '/pages/home/home?referralCode=AB12', query: 'referralCode=AB12' },
+    {
+      source: { userName: '小琪', referralCode: 'AB12' },
+      title: '小琪' + INVITATION,
+      path: '/pages/home/home?referralCode=AB12',
+      query: 'referralCode=AB12',
+    },
     { source: {}, title: INVITATION, path: '/pages/home/home?referralCode=', query: 'referralCode=' },
   ])('title, path and query for $source', ({ source, title, path, query }) => {
     expect(chatShare(source)).toMatchObject({ title, path })

@@ -41,12 +41,15 @@ describe('profile screen', () => {
     expect(page!.wrapper.emitted()).toEqual({})
   })
 
-  test.each([{ loggedIn: false }, { loggedIn: true }])('the name line opens the login screen (logged in: $loggedIn)', async ({ loggedIn }) => {
-    if (loggedIn) logIn()
-    await openScreen()
-    await find('name-line').trigger('click')
-    expect(opened()).toEqual(['/pageA/login/index'])
-  })
+  test.each([{ loggedIn: false }, { loggedIn: true }])(
+    'the name line opens the login screen (logged in: $loggedIn)',
+    async ({ loggedIn }) => {
+      if (loggedIn) logIn()
+      await openScreen()
+      await find('name-line').trigger('click')
+      expect(opened()).toEqual(['/pageA/login/index'])
+    },
+  )
 
   test('shows the balances from the service and its own tab bar with "我的" marked', async () => {
     logIn({ ...USER, paymentAccount: {} })
@@ -55,12 +58,15 @@ describe('profile screen', () => {
     expect(find('custom-tabbar').find('[aria-selected="true"]').text()).toBe('我的')
   })
 
-  test('shares an invitation whose path carries the user\'s code encoded', async () => {
+  test("shares an invitation whose path carries the user's code encoded", async () => {
     const record = { ...USER, referralCode: 'a&tab=box' }
     pinia = profileSetup(record)
     logIn(record)
     await openScreen()
-    const options = page!.wrapper.vm.$options as { onShareAppMessage(): { path: string; title: string }; onShareTimeline(): { query: string } }
+    const options = page!.wrapper.vm.$options as {
+      onShareAppMessage(): { path: string; title: string }
+      onShareTimeline(): { query: string }
+    }
     expect(options.onShareAppMessage()).toMatchObject({
       title: '琪琪邀请你来《瑟岚》体验潮流购物体验, 快来加入吧！',
       path: '/pages/home/home?referralCode=a%26tab%3Dbox',

@@ -40,4 +40,7 @@ export function storeConfig(config: Record<string, unknown>): void {
 
 export const userReloads = () => fake().http.requests.filter((r) => r.url.endsWith('/api/user/getUserDetail')).length
 
-export const opened = () => fake().navigation.calls.filter((c) => c.op === 'navigateTo').map((c) => c.url!)
+export const opened = () =>
+  fake()
+    .navigation.calls.filter((c) => c.op === 'navigateTo')
+    .map((c) => c.url!)

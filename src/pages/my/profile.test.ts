@@ -52,7 +52,12 @@ describe('profile share content', () => {
   const INVITATION = '邀请你来《瑟岚》体验潮流购物体验, 快来加入吧！'
 
   test.each([
-    { source: { userName: '琪琪', referralCode: 'KWJ10001' }, title: '琪琪' + INVITATION, path: '/pages/home/home?referralCode=KWJ10001', query: 'referralCode=KWJ10001' },
+    {
+      source: { userName: '琪琪', referralCode: 'KWJ10001' },
+      title: '琪琪' + INVITATION,
+      path: '/pages/home/home?referralCode=KWJ10001',
+      query: 'referralCode=KWJ10001',
+    },
     { source: {}, title: INVITATION, path: '/pages/home/home?referralCode=', query: 'referralCode=' },
   ])('title, path and query for $source', ({ source, title, path, query }) => {
     expect(profileChatShare(source)).toEqual({ title, path, imageUrl: 'http://app.test/oss/logo.png' })

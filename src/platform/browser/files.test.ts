@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { createBrowserFiles, MemoryFileStore, type FileStore } from './files'
 
-function setup(answer: (url: string, init: RequestInit) => Promise<Response> | Response, store: FileStore = new MemoryFileStore()) {
+function setup(
+  answer: (url: string, init: RequestInit) => Promise<Response> | Response,
+  store: FileStore = new MemoryFileStore(),
+) {
   let n = 0
   const made: string[] = []
   const revoked: string[] = []
@@ -30,7 +33,10 @@ afterEach(() => vi.useRealTimers())
 describe('browser files: downloads', () => {
   test('a good download is kept under the local path', async () => {
     const { files } = setup(() => new Response('{"v":"5.7"}', { status: 200 }))
-    expect(await files.downloadFile('https://pic/anim.json', '_doc/anim/a.json')).toEqual({ statusCode: 200, filePath: '_doc/anim/a.json' })
+    expect(await files.downloadFile('https://pic/anim.json', '_doc/anim/a.json')).toEqual({
+      statusCode: 200,
+      filePath: '_doc/anim/a.json',
+    })
     expect(await files.readText('_doc/anim/a.json')).toBe('{"v":"5.7"}')
     expect(await files.getFileSize('_doc/anim/a.json')).toBe(11)
   })
@@ -49,9 +55,14 @@ describe('browser files: downloads', () => {
   test('a download that never answers times out', async () => {
     vi.useFakeTimers()
     const { files } = setup(
-      (_url, init) => new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+      (_url, init) =>
+        new Promise((_r, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
     )
-    const settled = expect(files.downloadFile('https://pic/a.png', '_doc/a')).rejects.toEqual({ errMsg: 'downloadFile:fail timeout' })
+    const settled = expect(files.downloadFile('https://pic/a.png', '_doc/a')).rejects.toEqual({
+      errMsg: 'downloadFile:fail timeout',
+    })
     await vi.advanceTimersByTimeAsync(60000)
     await settled
   })

@@ -55,7 +55,9 @@ describe('http request: answers', () => {
 
   test('header names come lowercased; the body is parsed', async () => {
     const { http } = setup(
-      fakeFetch(() => new Response('{"ok":true}', { status: 200, headers: { 'X-Trace-Id': 'abc', 'Content-Type': 'application/json' } })).fn,
+      fakeFetch(
+        () => new Response('{"ok":true}', { status: 200, headers: { 'X-Trace-Id': 'abc', 'Content-Type': 'application/json' } }),
+      ).fn,
     )
     const res = await http.request({ url: 'http://s/api/x', method: 'POST' })
     expect(res.data).toEqual({ ok: true })
@@ -66,14 +68,26 @@ describe('http request: answers', () => {
 
 describe('http request: what is sent', () => {
   test.each<[string, HttpRequestOptions, { url: string; body: unknown; contentType: string | undefined }]>([
-    ['a record as JSON text', { url: 'http://s/a', method: 'POST', data: { a: 1 } }, { url: 'http://s/a', body: '{"a":1}', contentType: 'application/json' }],
-    ['text as it is', { url: 'http://s/a', method: 'POST', data: 'x=1' }, { url: 'http://s/a', body: 'x=1', contentType: 'application/json' }],
     [
-      'the caller\'s own content type',
+      'a record as JSON text',
+      { url: 'http://s/a', method: 'POST', data: { a: 1 } },
+      { url: 'http://s/a', body: '{"a":1}', contentType: 'application/json' },
+    ],
+    [
+      'text as it is',
+      { url: 'http://s/a', method: 'POST', data: 'x=1' },
+      { url: 'http://s/a', body: 'x=1', contentType: 'application/json' },
+    ],
+    [
+      "the caller's own content type",
       { url: 'http://s/a', method: 'PUT', data: 'x=1', header: { 'content-type': 'text/plain' } },
       { url: 'http://s/a', body: 'x=1', contentType: 'text/plain' },
     ],
-    ['GET data in the query, encoded', { url: 'http://s/a?z=0', data: { q: 'a b&c', n: 2 } }, { url: 'http://s/a?z=0&q=a%20b%26c&n=2', body: undefined, contentType: undefined }],
+    [
+      'GET data in the query, encoded',
+      { url: 'http://s/a?z=0', data: { q: 'a b&c', n: 2 } },
+      { url: 'http://s/a?z=0&q=a%20b%26c&n=2', body: undefined, contentType: undefined },
+    ],
     ['no data, no body', { url: 'http://s/a', method: 'POST' }, { url: 'http://s/a', body: undefined, contentType: undefined }],
   ])('%s', (_name, options, expected) => {
     const { url, init } = buildRequest(options)
@@ -82,7 +96,7 @@ describe('http request: what is sent', () => {
     expect({ url, body: init.body, contentType }).toEqual(expected)
   })
 
-  test('the caller\'s headers reach fetch', async () => {
+  test("the caller's headers reach fetch", async () => {
     const f = fakeFetch(() => new Response('{}'))
     const { http } = setup(f.fn)
     await http.request({ url: 'http://s/a', method: 'POST', data: {}, header: { 'authorization-token': 't' } })
@@ -145,7 +159,9 @@ describe('http interceptor', () => {
     const statuses = [200, 401, 500]
     let i = 0
     const { http } = setup(
-      fakeFetch(() => (i < statuses.length ? new Response('{}', { status: statuses[i++] }) : Promise.reject(new TypeError('down')))).fn,
+      fakeFetch(() =>
+        i < statuses.length ? new Response('{}', { status: statuses[i++] }) : Promise.reject(new TypeError('down')),
+      ).fn,
     )
     const seen: string[] = []
     http.setInterceptor({
@@ -185,7 +201,7 @@ describe('http interceptor', () => {
 describe('http uploadFile', () => {
   const avatar = new Blob(['PNGDATA'], { type: 'image/png' })
 
-  test('sends the file as a multipart part without the caller\'s Content-Type; not intercepted', async () => {
+  test("sends the file as a multipart part without the caller's Content-Type; not intercepted", async () => {
     const f = fakeFetch(() => new Response('{"code":200,"data":"http://pic/a.png"}', { status: 200 }))
     const { http } = setup(f.fn, { '_doc/avatar.png': avatar })
     const onResponse = vi.fn()

@@ -61,7 +61,10 @@ export function buildRequest(options: HttpRequestOptions): { url: string; init: 
           ? options.data
           : Object.entries(options.data as Record<string, unknown>)
               .filter(([, v]) => v !== undefined)
-              .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+              .map(
+                ([k, v]) =>
+                  `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`,
+              )
               .join('&')
       if (params) url += (url.includes('?') ? '&' : '?') + params
     } else {
@@ -73,7 +76,10 @@ export function buildRequest(options: HttpRequestOptions): { url: string; init: 
 }
 
 /** Runs `work` with an abort signal that fires after `ms`; tells a time-out from other failures. */
-async function withTimeout<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<{ value: T } | { timedOut: boolean; error: unknown }> {
+async function withTimeout<T>(
+  ms: number,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<{ value: T } | { timedOut: boolean; error: unknown }> {
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {

@@ -166,13 +166,16 @@ describe('page stack', () => {
 })
 
 describe('event channel of an opened page', () => {
-  test("what the opener sends before the page listens arrives in order when it does", async () => {
+  test('what the opener sends before the page listens arrives in order when it does', async () => {
     const { nav } = open()
     const { eventChannel } = await nav.navigateTo('/pageGame/game/game')
     eventChannel.emit('sendList', ['a'])
     eventChannel.emit('sendList', ['b'])
     const got: unknown[] = []
-    nav.getCurrentPages().at(-1)!.eventChannel.on('sendList', (list) => got.push(list))
+    nav
+      .getCurrentPages()
+      .at(-1)!
+      .eventChannel.on('sendList', (list) => got.push(list))
     eventChannel.emit('sendList', ['c'])
     expect(got).toEqual([['a'], ['b'], ['c']])
   })

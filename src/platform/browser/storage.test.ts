@@ -92,7 +92,14 @@ describe('browser storage: missing keys and failures', () => {
     ['undefined', undefined],
     ['a function', () => 1],
     ['NaN', Number.NaN],
-    ['a cycle', (() => { const o: Record<string, unknown> = {}; o.self = o; return o })()],
+    [
+      'a cycle',
+      (() => {
+        const o: Record<string, unknown> = {}
+        o.self = o
+        return o
+      })(),
+    ],
   ])('a value that cannot be stored (%s) keeps what was there and says so', async (_name, value) => {
     const lines: Line[] = []
     const storage = createStorage(new MemoryBackend(), logInto(lines))
@@ -117,7 +124,7 @@ describe('browser storage: missing keys and failures', () => {
 })
 
 describe('browser storage: keys', () => {
-  test('the info lists the app keys; clearing keeps the platform\'s own keys', () => {
+  test("the info lists the app keys; clearing keeps the platform's own keys", () => {
     const storage = createBrowserStorage(logInto([]))
     storage.setStorageSync('token', 't')
     storage.setStorageSync('config_pos', { x: 1 })

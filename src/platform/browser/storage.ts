@@ -193,7 +193,7 @@ export function createBrowserStorage(log: Log): KeyValueStorage {
   let backend: StorageBackend
   try {
     backend = window.localStorage
-    backend.length // touching it is what throws when storage is barred
+    void backend.length // touching it is what throws when storage is barred
   } catch (error) {
     log('error', AT, 'localStorage is not available; values last only until the page closes', message(error))
     backend = new MemoryBackend()

@@ -52,7 +52,9 @@ describe('browser system information', () => {
   })
 
   test('a test override replaces fields of both answers', async () => {
-    window.__platformOverrides = { system: { osName: 'ios', statusBarHeight: 44, safeAreaInsets: { top: 44, left: 0, right: 0, bottom: 34 } } }
+    window.__platformOverrides = {
+      system: { osName: 'ios', statusBarHeight: 44, safeAreaInsets: { top: 44, left: 0, right: 0, bottom: 34 } },
+    }
     const system = createBrowserSystem({ storage: createBrowserStorage(quiet) })
     expect(system.getSystemInfoSync()).toMatchObject({ osName: 'ios', statusBarHeight: 44 })
     expect(await system.getSystemInfo()).toMatchObject({ osName: 'ios', safeAreaInsets: { bottom: 34 } })

@@ -208,9 +208,21 @@ type LoginArgs = Parameters<typeof callLogInApi>
 
 describe('callLogInApi', () => {
   test.each([
-    { name: 'SMS', args: [true, '13800000000', '1234', false] as LoginArgs, body: { authType: 'SMS', mobile: '13800000000', smsMessage: '1234' } },
-    { name: 'phone binding', args: [false, 'wx-tok', 'phone-code', true] as LoginArgs, body: { authType: 'WECHAT', wxLoginToken: 'wx-tok', wxPhoneCode: 'phone-code' } },
-    { name: 'platform login', args: [false, 'unused', 'wx-code', false] as LoginArgs, body: { authType: 'WECHAT', wxCode: 'wx-code' } },
+    {
+      name: 'SMS',
+      args: [true, '13800000000', '1234', false] as LoginArgs,
+      body: { authType: 'SMS', mobile: '13800000000', smsMessage: '1234' },
+    },
+    {
+      name: 'phone binding',
+      args: [false, 'wx-tok', 'phone-code', true] as LoginArgs,
+      body: { authType: 'WECHAT', wxLoginToken: 'wx-tok', wxPhoneCode: 'phone-code' },
+    },
+    {
+      name: 'platform login',
+      args: [false, 'unused', 'wx-code', false] as LoginArgs,
+      body: { authType: 'WECHAT', wxCode: 'wx-code' },
+    },
   ])('$name builds its body', async ({ args, body }) => {
     fake().http.respond('/user/login', ok({ responseStatus: { code: '0' } }))
     await callLogInApi(...args)
@@ -334,7 +346,14 @@ test('a whole login, then a lost login on a later call', async () => {
 })
 
 describe('the address last picked leaves with the account', () => {
-  const ADDRESS = { id: 501, contactName: '琪琪', mobile: '13800000001', city: '上海', detailAddress: '路1号', defaultAddress: true }
+  const ADDRESS = {
+    id: 501,
+    contactName: '琪琪',
+    mobile: '13800000001',
+    city: '上海',
+    detailAddress: '路1号',
+    defaultAddress: true,
+  }
 
   test.each([
     { name: 'resetInfo', logout: async () => useUserStore().resetInfo() },

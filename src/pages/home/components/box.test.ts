@@ -17,7 +17,11 @@ const stand = vi.hoisted(() => async (name: string) => {
   const { defineComponent, h } = await import('vue')
   return {
     __esModule: true,
-    default: defineComponent({ name, props: { visible: Boolean, loading: Boolean, modelValue: String }, setup: () => () => h('section') }),
+    default: defineComponent({
+      name,
+      props: { visible: Boolean, loading: Boolean, modelValue: String },
+      setup: () => () => h('section'),
+    }),
   }
 })
 vi.mock('./mall.vue', () => stand('mall'))
@@ -56,7 +60,9 @@ beforeEach(() => {
   loading = []
   logins.length = 0
   useUserStore().setInfo({ uid: '10001' })
-  fake().http.respond(LIST, (req) => ok({ awardList: JSON.parse(String(req.data)).filter.locked ? awards(1, { name: '保险柜里的' }) : awards(3) }))
+  fake().http.respond(LIST, (req) =>
+    ok({ awardList: JSON.parse(String(req.data)).filter.locked ? awards(1, { name: '保险柜里的' }) : awards(3) }),
+  )
 })
 
 afterEach(() => {
@@ -67,7 +73,11 @@ afterEach(() => {
 })
 
 async function open(visible = true): Promise<MountedPage> {
-  Object.assign(shownProps, { visible, onChangeLoading: (value: boolean) => loading.push(value), onOnLogin: () => logins.push(1) })
+  Object.assign(shownProps, {
+    visible,
+    onChangeLoading: (value: boolean) => loading.push(value),
+    onOnLogin: () => logins.push(1),
+  })
   page = mountPage(Box, {
     route: 'pages/home/home',
     attachTo: document.body,
@@ -80,8 +90,14 @@ async function open(visible = true): Promise<MountedPage> {
 
 const html = () => page!.host
 const lists = () => sent(LIST)
-const names = () => html().findAll('[data-test="name"]').map((n) => n.text())
-const actions = () => html().findAll('[data-test="action"]').map((a) => [a.attributes('data-tag'), a.text()])
+const names = () =>
+  html()
+    .findAll('[data-test="name"]')
+    .map((n) => n.text())
+const actions = () =>
+  html()
+    .findAll('[data-test="action"]')
+    .map((a) => [a.attributes('data-tag'), a.text()])
 
 async function tap(selector: string, index = 0): Promise<void> {
   await html().findAll(selector)[index]!.trigger('click')
@@ -96,7 +112,9 @@ async function setVisible(visible: boolean): Promise<void> {
 describe('listing', () => {
   test('lists the first page of the prizes outside the safe under the overlay', async () => {
     await open()
-    expect(lists()).toEqual([{ filter: { locked: false }, page: { pageNo: 1 }, sort: { direction: 'DESC', property: 'PRODUCT_PRICE' } }])
+    expect(lists()).toEqual([
+      { filter: { locked: false }, page: { pageNo: 1 }, sort: { direction: 'DESC', property: 'PRODUCT_PRICE' } },
+    ])
     expect(loading).toEqual([true, false])
     expect(names()).toEqual(['赏品1', '赏品2', '赏品3'])
     const second = html().findAll('[data-test="prize"]')[1]!
@@ -137,7 +155,14 @@ describe('listing', () => {
   })
 
   test('the props sub-tab lists the props without actions', async () => {
-    fake().http.respond(PROPS, ok({ propCardList: [{ productId: 9, image: '/static/test/p.png', name: '保护卡', amount: 2, expiredTime: '2024-12-31 23:59:59' }] }))
+    fake().http.respond(
+      PROPS,
+      ok({
+        propCardList: [
+          { productId: 9, image: '/static/test/p.png', name: '保护卡', amount: 2, expiredTime: '2024-12-31 23:59:59' },
+        ],
+      }),
+    )
     await open()
     loading = []
     await tap('[data-test="sub-tab"]', 1)
@@ -160,7 +185,10 @@ describe('listing', () => {
   })
 
   test.each([
-    { name: 'a refusal', answer: { statusCode: 200, data: { responseStatus: { code: '-1', showErrorMsg: '系统繁忙' } } } as FakeHttpAnswer },
+    {
+      name: 'a refusal',
+      answer: { statusCode: 200, data: { responseStatus: { code: '-1', showErrorMsg: '系统繁忙' } } } as FakeHttpAnswer,
+    },
     { name: 'no answer', answer: { errMsg: 'request:fail' } as FakeHttpAnswer },
   ])('$name leaves no rows, clears the overlay and offers a retry', async ({ answer }) => {
     fake().http.respondOnce(LIST, answer)

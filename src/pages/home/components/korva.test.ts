@@ -25,7 +25,11 @@ const tab = useMountedTab(Korva)
 
 const cards = () => tab.wrapper!.findAll('[data-test="mall-item"]')
 const groupNames = () => tab.wrapper!.findAll('[data-test="group"]').map((g) => g.text())
-const selectedGroup = () => tab.wrapper!.findAll('[data-test="group"]').filter((g) => g.classes('korva__group--on')).map((g) => g.text())
+const selectedGroup = () =>
+  tab
+    .wrapper!.findAll('[data-test="group"]')
+    .filter((g) => g.classes('korva__group--on'))
+    .map((g) => g.text())
 const loads = () => sent(LIST).length
 const group = (name: string) => tab.wrapper!.findAll('[data-test="group"]').find((g) => g.text() === name)!
 
@@ -38,7 +42,11 @@ describe('games tab loading', () => {
     fake().http.respond(
       LIST,
       ok({
-        gameList: [...games(2, 'BLIND_BOX', { gameCategory: { type: 'BLIND_BOX', name: '一番赏' } }), ...games(1, 'RING'), ...games(1, 'SCORE')],
+        gameList: [
+          ...games(2, 'BLIND_BOX', { gameCategory: { type: 'BLIND_BOX', name: '一番赏' } }),
+          ...games(1, 'RING'),
+          ...games(1, 'SCORE'),
+        ],
         configDataAppKorvaCarouselList: [{ name: 'mall1.png', jumpType: 3, gameInfoId: 1 }],
       }),
     )
@@ -70,12 +78,22 @@ describe('games tab loading', () => {
     await scrollToEnd()
     expect(cards()).toHaveLength(120)
     await scrollToEnd()
-    expect(list.emitted('query')).toEqual([[{ pageNo: 1, pageSize: 50 }], [{ pageNo: 2, pageSize: 50 }], [{ pageNo: 3, pageSize: 50 }]])
+    expect(list.emitted('query')).toEqual([
+      [{ pageNo: 1, pageSize: 50 }],
+      [{ pageNo: 2, pageSize: 50 }],
+      [{ pageNo: 3, pageSize: 50 }],
+    ])
     expect(loads()).toBe(1)
   })
 
   test.each([
-    { what: 'a refused list', answer: { statusCode: 200, data: { responseStatus: { code: '-1' }, gameList: [{ id: 1, gameCategory: { type: 'RING' } }] } } },
+    {
+      what: 'a refused list',
+      answer: {
+        statusCode: 200,
+        data: { responseStatus: { code: '-1' }, gameList: [{ id: 1, gameCategory: { type: 'RING' } }] },
+      },
+    },
     { what: 'a failed request', answer: { errMsg: 'request:fail' } },
   ])('$what on the first load shows the empty list and clears the overlay', async ({ answer }) => {
     fake().http.respond(LIST, answer)
@@ -152,7 +170,10 @@ describe('games tab groups', () => {
 
 describe('games tab taps', () => {
   test('game cards carry no currency and stock line, and every game, a RING one too, opens the draw screen', async () => {
-    fake().http.respond(LIST, ok({ gameList: [{ id: 'r 1&x', name: '擂台', price: 59, gameCategory: { type: 'RING' } }, ...games(1, 'GLOBAL')] }))
+    fake().http.respond(
+      LIST,
+      ok({ gameList: [{ id: 'r 1&x', name: '擂台', price: 59, gameCategory: { type: 'RING' } }, ...games(1, 'GLOBAL')] }),
+    )
     await tab.open()
     expect(cards()[0].find('[data-test="num"]').exists()).toBe(false)
     expect(cards()[0].find('[data-test="amount"]').text()).toBe('59')

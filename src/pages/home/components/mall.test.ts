@@ -8,10 +8,7 @@ import { fake, geo, ok, opened, planPage, scrollToEnd, sent, unplanPage } from '
 const MALL = '/app/config_data/app_mall'
 const LIST = '/mall/appMallProductListSearch'
 
-const CATEGORIES = [
-  { productCategory: { id: 1, name: '手办' } },
-  { productCategory: { id: 2, name: '盲盒' } },
-]
+const CATEGORIES = [{ productCategory: { id: 1, name: '手办' } }, { productCategory: { id: 2, name: '盲盒' } }]
 const CAROUSEL = [{ name: 'mall1.png', jumpType: 3, mallProductId: 9 }]
 
 /** The shop's products: `count` of them, `salePrice` 0.7 each. */
@@ -79,7 +76,11 @@ describe('shop tab loading', () => {
       },
     ])
     expect(wrapper!.find('[data-test="custom-swiper"]').exists()).toBe(true)
-    expect(wrapper!.findAll('[data-test="mall-banner"] [data-test="label"]').map((l) => l.text())).toEqual(['全部', '手办', '盲盒'])
+    expect(wrapper!.findAll('[data-test="mall-banner"] [data-test="label"]').map((l) => l.text())).toEqual([
+      '全部',
+      '手办',
+      '盲盒',
+    ])
     expect(cards()).toHaveLength(3)
   })
 
@@ -169,7 +170,11 @@ describe('shop tab categories and search', () => {
     await wrapper!.setProps({ modelValue: '手办 改' })
     await scrollToEnd()
     expect(events.loading).toEqual([true, false, false])
-    expect(queries().slice(-2).map((q) => [q.filter, q.page.pageNo])).toEqual([
+    expect(
+      queries()
+        .slice(-2)
+        .map((q) => [q.filter, q.page.pageNo]),
+    ).toEqual([
       [{ categoryList: [1], name: '手办', status: 'ON_SALE', type: 'CASH_SALE' }, 1],
       [{ categoryList: [1], name: '手办', status: 'ON_SALE', type: 'CASH_SALE' }, 2],
     ])
@@ -193,7 +198,10 @@ describe('shop tab categories and search', () => {
 describe('shop tab failures', () => {
   test.each([
     { what: 'a failed request', answer: { errMsg: 'request:fail timeout' } },
-    { what: 'a refused request', answer: { statusCode: 200, data: { responseStatus: { code: '-1', showErrorMsg: '系统繁忙' } } } },
+    {
+      what: 'a refused request',
+      answer: { statusCode: 200, data: { responseStatus: { code: '-1', showErrorMsg: '系统繁忙' } } },
+    },
     { what: 'an HTTP error', answer: { statusCode: 502, data: '' } },
   ])('$what on page 1 shows the error block, clears the overlay, and "刷新重试" asks again', async ({ answer }) => {
     fake().http.respondOnce(LIST, answer)

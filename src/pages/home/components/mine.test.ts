@@ -119,7 +119,7 @@ describe('mine content', () => {
     expect(logins).toEqual([1])
   })
 
-  test('logged in: the stored record at once, the service\'s as soon as it arrives; the name line asks nothing', async () => {
+  test("logged in: the stored record at once, the service's as soon as it arrives; the name line asks nothing", async () => {
     logIn({ ...USER, paymentAccount: { fairyCoin: 1 } })
     const page = mounted(mountPage(Home, { route: 'pages/home/home', global: { plugins: [pinia] } }))
     const host = page.host
@@ -169,4 +169,3 @@ describe('mine content', () => {
     ])
   })
 })
-

@@ -56,4 +56,7 @@ export function sent(path: string): Record<string, any>[] {
 
 export const ok = (payload: object) => ({ statusCode: 200, data: { responseStatus: { code: '0' }, ...payload } })
 
-export const opened = () => fake().navigation.calls.filter((c) => c.op === 'navigateTo').map((c) => c.url!)
+export const opened = () =>
+  fake()
+    .navigation.calls.filter((c) => c.op === 'navigateTo')
+    .map((c) => c.url!)

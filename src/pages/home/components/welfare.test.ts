@@ -10,7 +10,13 @@ import { fake, geo, ok, opened, scrollToEnd, sent } from './tab-testing'
 const WELFARE = '/app/config_data/app_welfare'
 
 function games(count: number, extra: Partial<GameListItem> = {}, from = 0): GameListItem[] {
-  return Array.from({ length: count }, (_, i) => ({ id: from + i + 1, name: `福利${from + i + 1}`, price: 30, currencySupport: 1, ...extra }))
+  return Array.from({ length: count }, (_, i) => ({
+    id: from + i + 1,
+    name: `福利${from + i + 1}`,
+    price: 30,
+    currencySupport: 1,
+    ...extra,
+  }))
 }
 
 const GROUPS = [
@@ -25,7 +31,10 @@ const names = () => cards().map((c) => c.find('[data-test="name"]').text())
 const loads = () => sent(WELFARE).length
 
 beforeEach(() => {
-  fake().http.respond(WELFARE, ok({ configDataAppWelfareCarouselList: [{ name: 'mall1.png', jumpType: 2 }], welfareDataList: GROUPS }))
+  fake().http.respond(
+    WELFARE,
+    ok({ configDataAppWelfareCarouselList: [{ name: 'mall1.png', jumpType: 2 }], welfareDataList: GROUPS }),
+  )
 })
 
 describe('welfare tab loading', () => {
@@ -63,7 +72,10 @@ describe('welfare tab loading', () => {
   })
 
   test('an answer with a failure code is still taken for what it holds', async () => {
-    fake().http.respondOnce(WELFARE, { statusCode: 200, data: { responseStatus: { code: '-1' }, welfareDataList: GROUPS.slice(1) } })
+    fake().http.respondOnce(WELFARE, {
+      statusCode: 200,
+      data: { responseStatus: { code: '-1' }, welfareDataList: GROUPS.slice(1) },
+    })
     await tab.open()
     expect(names()).toEqual(['福利11', '福利12', '福利13'])
   })
@@ -119,14 +131,20 @@ describe('welfare cards', () => {
     { currencySupport: 0, text: '道具福利', unit: false },
     { currencySupport: 2, text: '30', unit: true },
   ])('currencies $currencySupport show "$text"', async ({ currencySupport, text, unit }) => {
-    fake().http.respond(WELFARE, ok({ welfareDataList: [{ title: 'g', gameList: [{ id: 1, name: 'x', price: 40, salePrice: 30, currencySupport }] }] }))
+    fake().http.respond(
+      WELFARE,
+      ok({ welfareDataList: [{ title: 'g', gameList: [{ id: 1, name: 'x', price: 40, salePrice: 30, currencySupport }] }] }),
+    )
     await tab.open()
     expect(cards()[0].find('[data-test="amount"]').text()).toBe(text)
     expect(cards()[0].find('[data-test="unit"]').exists()).toBe(unit)
   })
 
   test('a tap opens the draw screen with the game id encoded', async () => {
-    fake().http.respond(WELFARE, ok({ welfareDataList: [{ title: 'g', gameList: [{ id: '95&id=1', name: 'x', price: 0, currencySupport: 0 }] }] }))
+    fake().http.respond(
+      WELFARE,
+      ok({ welfareDataList: [{ title: 'g', gameList: [{ id: '95&id=1', name: 'x', price: 0, currencySupport: 0 }] }] }),
+    )
     await tab.open()
     await cards()[0].trigger('click')
     expect(opened().map(parseRouteUrl)).toEqual([{ route: 'pageGame/game/game', query: { id: '95&id=1' } }])

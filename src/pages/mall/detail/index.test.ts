@@ -22,8 +22,22 @@ const sent = (path: string) =>
       return body
     })
 
-const COLOUR = { id: 1, name: '颜色', values: [{ id: 11, name: '星空蓝' }, { id: 12, name: '樱花粉' }] }
-const EDITION = { id: 2, name: '版本', values: [{ id: 21, name: '标准版' }, { id: 22, name: '豪华版' }] }
+const COLOUR = {
+  id: 1,
+  name: '颜色',
+  values: [
+    { id: 11, name: '星空蓝' },
+    { id: 12, name: '樱花粉' },
+  ],
+}
+const EDITION = {
+  id: 2,
+  name: '版本',
+  values: [
+    { id: 21, name: '标准版' },
+    { id: 22, name: '豪华版' },
+  ],
+}
 const PLAIN = {
   id: 50002,
   name: '机甲熊猫',
@@ -252,9 +266,21 @@ describe('shop item paying', () => {
   })
 
   test.each([
-    { case: 'a refusal with a message', answer: { statusCode: 200, data: { responseStatus: { code: '-1', showErrorMsg: '余额不足' } } }, toast: '余额不足' },
-    { case: 'a refusal without one', answer: { statusCode: 200, data: { responseStatus: { code: '-1', showErrorMsg: '' } } }, toast: '下单失败，请重试' },
-    { case: 'a failed status with a message', answer: { statusCode: 500, data: { responseStatus: { code: '-1', showErrorMsg: '服务繁忙' } } }, toast: '服务繁忙' },
+    {
+      case: 'a refusal with a message',
+      answer: { statusCode: 200, data: { responseStatus: { code: '-1', showErrorMsg: '余额不足' } } },
+      toast: '余额不足',
+    },
+    {
+      case: 'a refusal without one',
+      answer: { statusCode: 200, data: { responseStatus: { code: '-1', showErrorMsg: '' } } },
+      toast: '下单失败，请重试',
+    },
+    {
+      case: 'a failed status with a message',
+      answer: { statusCode: 500, data: { responseStatus: { code: '-1', showErrorMsg: '服务繁忙' } } },
+      toast: '服务繁忙',
+    },
     { case: 'no answer', answer: { errMsg: 'request:fail' }, toast: '下单失败，请重试' },
   ])('$case: the toast "$toast", the screen stays as it was', async ({ answer, toast }) => {
     fake().http.respond(ORDER, answer as FakeHttpAnswer)

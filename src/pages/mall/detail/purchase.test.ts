@@ -5,7 +5,10 @@ import { buyStep, mallOrderRequest, rejectionMessage, variantsOf, type PurchaseS
 const COLOUR = { id: 1, name: '颜色', values: [{ id: 11, name: '星空蓝' }] }
 const EDITION = { id: 2, name: '版本', values: [{ id: 21, name: '豪华版' }] }
 // Listed with the higher id first: the order still goes out by rising id.
-const VARIANTS: MallAttributeStock = { attributes: [EDITION, COLOUR], skus: [{ attributes: { 1: '星空蓝', 2: '豪华版' }, stock: 4 }] }
+const VARIANTS: MallAttributeStock = {
+  attributes: [EDITION, COLOUR],
+  skus: [{ attributes: { 1: '星空蓝', 2: '豪华版' }, stock: 4 }],
+}
 
 const READY: PurchaseState = { underAge: false, hasVariants: true, pickerOpen: true, open: [], stock: 4, count: 2 }
 
@@ -24,7 +27,11 @@ describe('buying', () => {
       step: { kind: 'toast', toast: { title: '库存不足', icon: 'none', mask: true } },
     },
     { case: 'stock equal to the count', state: { ...READY, stock: 2 }, step: { kind: 'pay' } },
-    { case: 'no variants: no picker, no stock check', state: { ...READY, hasVariants: false, pickerOpen: false, stock: 0 }, step: { kind: 'pay' } },
+    {
+      case: 'no variants: no picker, no stock check',
+      state: { ...READY, hasVariants: false, pickerOpen: false, stock: 0 },
+      step: { kind: 'pay' },
+    },
   ])('$case', ({ state, step }) => {
     expect(buyStep(state)).toEqual(step)
   })

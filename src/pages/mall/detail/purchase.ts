@@ -3,7 +3,13 @@
 import type { ToastOptions } from '@/platform'
 import type { MallOrderRequest } from '@/api/mall'
 import type { PayRequest, ServiceId } from '@/api/types'
-import { chooseToast, PICKER_TEXTS, type MallAttribute, type MallAttributeStock, type SkuChoice } from '@/components/specifications/sku'
+import {
+  chooseToast,
+  PICKER_TEXTS,
+  type MallAttribute,
+  type MallAttributeStock,
+  type SkuChoice,
+} from '@/components/specifications/sku'
 
 export interface MallProductDetail {
   id?: ServiceId
@@ -31,11 +37,7 @@ export interface PurchaseState {
   count: number
 }
 
-export type BuyStep =
-  | { kind: 'under-age' }
-  | { kind: 'open-picker' }
-  | { kind: 'toast'; toast: ToastOptions }
-  | { kind: 'pay' }
+export type BuyStep = { kind: 'under-age' } | { kind: 'open-picker' } | { kind: 'toast'; toast: ToastOptions } | { kind: 'pay' }
 
 export function buyStep(state: PurchaseState): BuyStep {
   if (state.underAge) return { kind: 'under-age' }
@@ -94,7 +96,10 @@ export const ORDER_TEXTS = Object.freeze({
 /** The service's message a rejected order call carries (a non-200 answer's body), else "". */
 export function rejectionMessage(error: unknown): string {
   if (typeof error !== 'object' || error === null) return ''
-  const { data, responseStatus } = error as { data?: { responseStatus?: { showErrorMsg?: unknown } }; responseStatus?: { showErrorMsg?: unknown } }
+  const { data, responseStatus } = error as {
+    data?: { responseStatus?: { showErrorMsg?: unknown } }
+    responseStatus?: { showErrorMsg?: unknown }
+  }
   const message = data?.responseStatus?.showErrorMsg ?? responseStatus?.showErrorMsg
   return typeof message === 'string' ? message : ''
 }
