@@ -85,7 +85,7 @@ interface ServiceSwitches {
   iOSWechatRecharge?: boolean
 }
 
-function isRecord(value: unknown): value is Record<string, any> {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
