@@ -40,7 +40,8 @@ export default function preloadFirstScreen(modules: string[]): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        if (!ctx.bundle) return []
+        // Only the app's own document; other pages built with this config have other screens.
+        if (!ctx.bundle || ctx.path !== '/index.html') return []
         const base = './'
         const { scripts, styles } = firstScreenFiles(ctx.bundle, modules)
         const tags: HtmlTagDescriptor[] = [
