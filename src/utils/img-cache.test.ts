@@ -208,14 +208,25 @@ describe('setCache and the download queue', () => {
     expect(fake().files.downloads).toEqual([])
   })
 
-  test('two asks before the file exists download twice; the index counts the second size once', async () => {
+  test('asks for a file already on its way download it once; the index counts it once', async () => {
     const cache = new ImgCache()
     fake().files.serve(url(1), 'first')
-    await Promise.all([cache.setCache(url(1)), cache.setCache(url(1))])
-    fake().files.serve(url(1), 'the second')
+    await Promise.all([cache.setCache(url(1)), cache.setCache(url(1)), cache.setCache(url(1))])
+    await idle(cache)
+    expect(fake().files.downloads).toEqual([{ url: url(1), filePath: fileOf(url(1)) }])
+    expect(stored()).toEqual({ index: { [simpleHash(url(1))]: { size: 5, timestamp: 1_000 } }, totalSize: 5 })
+  })
+
+  test('a file asked for again after its download failed is fetched again', async () => {
+    const cache = new ImgCache()
+    fake().files.serve(url(1), 'gone', 404)
+    await cache.setCache(url(1))
+    await idle(cache)
+    fake().files.serve(url(1), 'back')
+    await cache.setCache(url(1))
     await idle(cache)
     expect(fake().files.downloads).toHaveLength(2)
-    expect(stored()).toEqual({ index: { [simpleHash(url(1))]: { size: 10, timestamp: 1_000 } }, totalSize: 10 })
+    expect(stored()).toEqual({ index: { [simpleHash(url(1))]: { size: 4, timestamp: 1_000 } }, totalSize: 4 })
   })
 
   test.each([
@@ -262,8 +273,9 @@ describe('setCache and the download queue', () => {
     const queue = new DownloadQueue(async (filePath) => {
       indexed.push(filePath)
     })
-    const jobs = [3, 1, 2, 1].map((n) => ({ url: url(n), filePath: fileOf(url(n)) }))
+    const jobs = [3, 1, 2, 4].map((n) => ({ url: url(n), filePath: fileOf(url(n)) }))
     for (const job of jobs) queue.add(job)
+    queue.add({ url: url(1), filePath: fileOf(url(1)) }) // already queued: merged into the first
 
     for (let i = 0; i < jobs.length; i++) {
       await vi.waitFor(() => expect(pending).toHaveLength(i + 1))

@@ -49,10 +49,15 @@ export function simpleHash(text: string): string {
   return Math.abs(h1).toString(36) + Math.abs(h2).toString(36)
 }
 
-/** Downloads run strictly one at a time, in the order asked for; a failed job is dropped. */
+/**
+ * Downloads run strictly one at a time, in the order asked for; a failed job is dropped. A file
+ * already queued or downloading is not asked for again: the first job fills it for both.
+ */
 export class DownloadQueue {
   queue: DownloadJob[] = []
   isDownloading = false
+  /** Files of the queued jobs and of the one downloading. */
+  private readonly pending = new Set<string>()
   /** Called each time the last queued download has finished. */
   onIdle: (() => void) | undefined
 
@@ -64,7 +69,10 @@ export class DownloadQueue {
   }
 
   add(job: DownloadJob): void {
-    // Jobs are not merged: an address asked for again before its file is there is fetched again.
+    // A home screen asks for the same few addresses dozens of times before the first arrives;
+    // fetching each once keeps the pictures that matter from waiting behind copies.
+    if (this.pending.has(job.filePath)) return
+    this.pending.add(job.filePath)
     this.queue.push(job)
     this.next()
   }
@@ -80,6 +88,7 @@ export class DownloadQueue {
     this.download(job)
       .catch((error) => log('error', AT, 'Download failed:', job.url, error))
       .finally(() => {
+        this.pending.delete(job.filePath)
         this.isDownloading = false
         this.next()
       })
