@@ -13,6 +13,7 @@ export const STORAGE_KEYS = {
   // hand-off keys
   switchTab: 'switchTab',
   selectedCoupon: 'selectedCoupon',
+  foodselectedCoupon: 'foodselectedCoupon',
   usableCouponList: 'usableCouponList',
   addresssitem: 'addresssitem',
   goods: 'goods',
