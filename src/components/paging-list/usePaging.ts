@@ -79,10 +79,11 @@ export function usePaging(options: PagingOptions) {
 
   /**
    * Takes the page asked for last: page 1 replaces the entries, later pages add to them. A page
-   * shorter than the page size is the last one; false marks the page as failed and keeps what is
-   * shown. A page size given here is used from now on.
+   * shorter than the page size is the last one, unless the service's total is given: then the list
+   * ends once that many entries are held (or a page brings none). False marks the page as failed
+   * and keeps what is shown. A page size given here is used from now on.
    */
-  function complete(result: readonly unknown[] | false | null | undefined, size?: number): void {
+  function complete(result: readonly unknown[] | false | null | undefined, size?: number, total?: number): void {
     const page = pending.value
     if (!page) {
       log('warn', AT, 'a page was completed while none was asked for; ignored')
@@ -105,9 +106,14 @@ export function usePaging(options: PagingOptions) {
       }
       current.value = page
       failedPage.value = 0
-      status.value = entries.length < pageSize.value ? 'end' : 'more'
+      status.value = isLastPage(entries.length, total) ? 'end' : 'more'
     }
     options.onCompleted?.()
+  }
+
+  function isLastPage(received: number, total: number | undefined): boolean {
+    if (total === undefined || !Number.isFinite(total)) return received < pageSize.value
+    return received === 0 || list.value.length >= total
   }
 
   function reload(): void {
