@@ -18,7 +18,7 @@ import {
 import { getProbabilityList } from '@/utils/prizes'
 import { floorNumber } from '@/components/congrats-modal/awards'
 import { floorGameId, type GameTowerRecord } from '@/pageGame/game/detail'
-import type { PowerFloor } from './stored'
+import type { PowerFloor } from '@/utils/stored-values'
 
 // ---------------------------------------------------------------- draw counts
 
