@@ -4,7 +4,7 @@ import { nextTick, reactive } from 'vue'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import type { GameProduct } from '@/api/game/records'
-import { createLuckyBoxItem } from '@/utils/game'
+import { createLuckyBoxItem } from '@/utils/game/plays'
 import KoList from './ko-list.vue'
 
 const fake = () => platform as FakePlatform
