@@ -76,6 +76,7 @@ export default tseslint.config(
     // Each of these shows rich text from the service only after sanitizeHtml (utils/sanitize).
     files: [
       'src/components/common-confirm/common-confirm.vue',
+      'src/components/des/des.vue',
       'src/components/game-describe/game-describe.vue',
       'src/pageGame/game/game.vue',
       'src/pages/mall/detail/index.vue',
