@@ -136,7 +136,7 @@ describe('magic-box records', () => {
     records.handleScrollBottom()
     slow.release()
     await flushPromises()
-    expect(sentBodies(MAGIC_BOX).map((b) => b.page.pageNo)).toEqual([1, 2])
+    expect(sentBodies<RecordQuery>(MAGIC_BOX).map((b) => b.page.pageNo)).toEqual([1, 2])
     expect(records.magicBoxList.value).toEqual(rows(1, 4))
   })
 
