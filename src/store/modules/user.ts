@@ -10,6 +10,7 @@ import { getUserInfo } from '@/api/user'
 import type { PaymentAccount, UserDetail } from '@/api/types'
 import type { AppConfig } from '@/utils/config'
 import { STORAGE_KEYS } from '@/utils/keys'
+import { isRecord } from '@/utils/is-record'
 
 export type UserState = UserDetail & {
   /** Access token of the login. */
@@ -41,10 +42,6 @@ const defaults = (): UserState => ({
   isAdult: false,
   paymentAccount: {} as PaymentAccount,
 })
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 export const useUserStore = defineStore('user', {
   persist: true,
