@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { platform } from '.'
 import type { FakePlatform } from './fake'
-import { go, goBack } from './navigate'
+import { navigate, navigateBack } from './navigate'
 
 const fake = () => platform as FakePlatform
 const settle = () => new Promise((resolve) => setTimeout(resolve))
@@ -10,7 +10,7 @@ const ROUTES = [
   { path: 'pages/web/web', title: '', component: {} },
 ]
 
-describe('go and goBack', () => {
+describe('navigate and navigateBack', () => {
   test.each([
     { move: undefined, url: '/pages/web/web?name=a', stack: ['pages/home/home', 'pages/web/web'] },
     { move: 'redirectTo', url: '/pages/web/web', stack: ['pages/web/web'] },
@@ -19,34 +19,48 @@ describe('go and goBack', () => {
   ] as const)('$move opens $url', async ({ move, url, stack }) => {
     fake().navigation.registerRoutes(ROUTES)
     await fake().navigation.reLaunch('/pages/home/home')
-    go('here', url, move)
+    navigate('here', url, move)
     await settle()
-    expect(fake().navigation.getCurrentPages().map((p) => p.route)).toEqual(stack)
+    expect(
+      fake()
+        .navigation.getCurrentPages()
+        .map((p) => p.route),
+    ).toEqual(stack)
     expect(fake().logger.lines).toEqual([])
   })
 
   test('a screen that cannot open leaves an error line at the caller, and the stack as it was', async () => {
     fake().navigation.registerRoutes(ROUTES)
     await fake().navigation.reLaunch('/pages/home/home')
-    go('pages/x', '/pages/none')
-    go('pages/x', '/pages/web/web', 'switchTab')
+    navigate('pages/x', '/pages/none')
+    navigate('pages/x', '/pages/web/web', 'switchTab')
     await settle()
     expect(fake().logger.lines.map((l) => [l.level, l.at, l.values[0], l.values[1]])).toEqual([
       ['error', 'pages/x', 'navigateTo failed', '/pages/none'],
       ['error', 'pages/x', 'switchTab failed', '/pages/web/web'],
     ])
-    expect(fake().navigation.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home'])
+    expect(
+      fake()
+        .navigation.getCurrentPages()
+        .map((p) => p.route),
+    ).toEqual(['pages/home/home'])
   })
 
-  test('goBack closes the top screen; a failed back is logged', async () => {
+  test('navigateBack closes the top screen; a failed back is logged', async () => {
     await fake().navigation.reLaunch('/pages/home/home')
     await fake().navigation.navigateTo('/pages/web/web')
-    goBack('pages/web/web')
+    navigateBack('pages/web/web')
     await settle()
-    expect(fake().navigation.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home'])
+    expect(
+      fake()
+        .navigation.getCurrentPages()
+        .map((p) => p.route),
+    ).toEqual(['pages/home/home'])
     fake().navigation.navigateBack = () => Promise.reject(new Error('no screen below'))
-    goBack('pages/web/web')
+    navigateBack('pages/web/web')
     await settle()
-    expect(fake().logger.lines.map((l) => [l.level, l.at, l.values[0]])).toEqual([['error', 'pages/web/web', 'navigateBack failed']])
+    expect(fake().logger.lines.map((l) => [l.level, l.at, l.values[0]])).toEqual([
+      ['error', 'pages/web/web', 'navigateBack failed'],
+    ])
   })
 })

@@ -5,11 +5,11 @@ import { log, platform } from '.'
 export type ScreenMove = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
 
 /** Opens `url` by `move` (a new screen by default); a failure is logged, not thrown. */
-export function go(at: string, url: string, move: ScreenMove = 'navigateTo'): void {
+export function navigate(at: string, url: string, move: ScreenMove = 'navigateTo'): void {
   platform.navigation[move](url).catch((error: unknown) => log('error', at, `${move} failed`, url, error))
 }
 
 /** Closes the current screen; a failure is logged, not thrown. */
-export function goBack(at: string): void {
+export function navigateBack(at: string): void {
   platform.navigation.navigateBack().catch((error: unknown) => log('error', at, 'navigateBack failed', error))
 }

@@ -5,12 +5,12 @@
 // "token" (read by every service call). Neither ever goes into a log line.
 import { defineStore } from 'pinia'
 import { log, platform } from '@/platform'
-import { failureMessage } from '@/network/request'
 import { getUserInfo } from '@/api/user'
 import type { PaymentAccount, UserDetail } from '@/api/types'
 import type { AppConfig } from '@/utils/config'
 import { STORAGE_KEYS } from '@/utils/keys'
 import { isRecord } from '@/utils/is-record'
+import { navigate } from '@/platform/navigate'
 
 export type UserState = UserDetail & {
   /** Access token of the login. */
@@ -114,9 +114,7 @@ export const useUserStore = defineStore('user', {
 
 /** Opens the login screen over the current one. */
 export function onUserLogin(): void {
-  platform.navigation.navigateTo(LOGIN_SCREEN).catch((error: unknown) => {
-    log('error', AT, 'opening the login screen failed', failureMessage(error, String(error)))
-  })
+  navigate(AT, LOGIN_SCREEN)
 }
 
 export { callLogInApi, getUserInfo, onGetPhoneNumber, onLogin } from '@/api/user'
