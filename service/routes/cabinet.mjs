@@ -7,6 +7,7 @@
 // sends entries back whole in `batchOperationList` with `number`, the pieces to act on; only the
 // entry's `id` and `number` are trusted, everything else is read from the cabinet itself.
 import { fail, ok } from '../answers.mjs'
+import { recordFlow } from './flows.mjs'
 import { createGameCatalogue, timeText } from '../data/games.mjs'
 import { pageOf, withHost } from './games.mjs'
 
@@ -282,7 +283,7 @@ function piecesOf(picks) {
 const notLoggedIn = () => fail(CABINET_CODES.notLoggedIn, '登录已失效，请重新登录')
 
 /** @param {Account} account @param {string} baseUrl */
-function playerOf(account, baseUrl) {
+export function playerOf(account, baseUrl) {
   const avatar = account.avatar && !/^https?:/.test(account.avatar) ? baseUrl + account.avatar : account.avatar
   return { uid: account.uid, userName: account.userName, avatar, grade: account.grade }
 }
@@ -326,6 +327,7 @@ export const routes = {
     }
     const account = ctx.user.paymentAccount
     account.fairyCoin = (Number(account.fairyCoin) || 0) + credited
+    recordFlow(ctx.state, ctx.user, 'fairyCoin', credited, 'RECYCLE_AWARD', '赏品兑换')
     return ok({ recycleAmount: credited, paymentAccount: { ...account } })
   },
 
