@@ -24,14 +24,15 @@ export interface RouteDef {
   tab?: boolean
 }
 
-export type EventHandler = (...args: any[]) => void
+export type EventHandler<Args extends unknown[] = unknown[]> = (...args: Args) => void
 
 /** Two-way event link between an opening screen and the screen it opened. */
 export interface EventChannel {
-  emit(event: string, ...args: any[]): void
-  on(event: string, handler: EventHandler): void
-  once(event: string, handler: EventHandler): void
-  off(event: string, handler?: EventHandler): void
+  emit(event: string, ...args: unknown[]): void
+  // Each event's arguments are agreed between the two screens; the handler names them.
+  on<Args extends unknown[]>(event: string, handler: EventHandler<Args>): void
+  once<Args extends unknown[]>(event: string, handler: EventHandler<Args>): void
+  off<Args extends unknown[]>(event: string, handler?: EventHandler<Args>): void
 }
 
 export interface PageEntry {
@@ -117,13 +118,13 @@ export interface StorageInfo {
  * lists come back as they were stored. A missing key reads as "" (as on the phone).
  */
 export interface KeyValueStorage {
-  getStorageSync<T = any>(key: string): T | ''
+  getStorageSync<T = unknown>(key: string): T | ''
   setStorageSync(key: string, value: unknown): void
   removeStorageSync(key: string): void
   clearStorageSync(): void
   getStorageInfoSync(): StorageInfo
   /** Rejects with a PlatformFailure for a missing key or a value that cannot be read. */
-  getStorage<T = any>(key: string): Promise<T>
+  getStorage<T = unknown>(key: string): Promise<T>
   setStorage(key: string, value: unknown): Promise<void>
   removeStorage(key: string): Promise<void>
   clearStorage(): Promise<void>
@@ -232,15 +233,41 @@ export interface Files {
   makeDir(dirPath: string): Promise<void>
   /** Releases a URL given by resolveLocalUrl once nothing shows it. */
   releaseLocalUrl(url: string): void
+  /** Keeps `bytes` (of content type `type`) as the local file `filePath`, replacing one there. */
+  writeFile(filePath: string, bytes: Uint8Array, type: string): Promise<void>
+}
+
+// ---------------------------------------------------------------- pictures
+
+/** A rectangle of a picture, in the picture's own pixels. */
+export interface PictureRegion {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+/** Pictures the user picks and the app reworks; every picture is a local file of the Files capability. */
+export interface Pictures {
+  /**
+   * Lets the user pick one picture, in full size, and answers its local path. Rejects with a
+   * PlatformFailure when the user cancels ("chooseImage:fail cancel") or the picture cannot be read.
+   */
+  chooseImage(): Promise<string>
+  /** Encodes a local picture again at `quality` (1 to 100) and answers the new file's path. */
+  compressImage(filePath: string, quality: number): Promise<string>
+  /** Draws `region` of a local picture at exactly width × height and answers the new file's path. */
+  cropImage(filePath: string, region: PictureRegion, size: { width: number; height: number }): Promise<string>
 }
 
 // ---------------------------------------------------------------- event bus
 
 export interface EventBus {
   emit(event: string, payload?: unknown): void
-  on(event: string, handler: (payload?: any) => void): void
-  off(event: string, handler?: (payload?: any) => void): void
-  once(event: string, handler: (payload?: any) => void): void
+  // Each event's payload is agreed between its sender and listeners; the handler names it.
+  on<Payload = unknown>(event: string, handler: (payload?: Payload) => void): void
+  off<Payload = unknown>(event: string, handler?: (payload?: Payload) => void): void
+  once<Payload = unknown>(event: string, handler: (payload?: Payload) => void): void
 }
 
 // ---------------------------------------------------------------- phone bridge
@@ -306,6 +333,7 @@ export interface Platform {
   system: SystemInfoSource
   http: Http
   files: Files
+  pictures: Pictures
   bus: EventBus
   bridge: PhoneBridge
   lifecycle: AppLifecycle

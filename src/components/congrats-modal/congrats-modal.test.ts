@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import type { DrawOrderReply, GameProduct } from '@/api/types'
 import { CARNIVAL_LOTTERY_PATH } from '@/api/paths'
-import { cachedSystemInfo } from '@/utils/config'
+import { cachedSystemInfo } from '@/utils/system-info'
 import { STORAGE_KEYS } from '@/utils/keys'
 import { pictureHost } from '@/utils/settings'
 import CongratsModal from './congrats-modal.vue'
@@ -35,7 +35,7 @@ const PRIZES: GameProduct[] = [
   { id: 6, name: '小精灵', levelName: 'D', url: 'https://cdn.example.com/reduced.png', imageList: picture('d6') },
 ]
 
-type Wrapper = VueWrapper<any>
+type Wrapper = VueWrapper<InstanceType<typeof CongratsModal>>
 
 /** Events in the order the host heard them. */
 let heard: unknown[][]

@@ -8,7 +8,7 @@ import { mountPage, type MountedPage } from '@/platform/page-testing'
 import { installAnswerHandling } from '@/network/request'
 import { setupStore, useUserStore } from '@/store'
 import type { Coupon } from '@/api/types'
-import { cachedSystemInfo } from '@/utils/config'
+import { cachedSystemInfo } from '@/utils/system-info'
 import { EVENTS } from '@/utils/events'
 import ConfirmOrder from '@/components/confirm-order/confirm-order.vue'
 import CouponPicker from './coupon.vue'
@@ -65,8 +65,8 @@ async function openPicker(list: unknown, current: unknown = {}): Promise<Mounted
   return page
 }
 
-const cards = (w: VueWrapper<any>) => w.findAll('[data-test="coupon-card"]')
-const buttonsOf = (w: VueWrapper<any>) =>
+const cards = (w: VueWrapper) => w.findAll('[data-test="coupon-card"]')
+const buttonsOf = (w: VueWrapper) =>
   cards(w).map((c) => (c.find('[data-test="coupon-cancel"]').exists() ? '取消使用' : c.find('[data-test="coupon-use"]').text()))
 
 describe('the coupon picker', () => {
@@ -166,7 +166,7 @@ describe('the sheet and the picker together', () => {
   })
 
   /** Opens the picker from the sheet's coupon line and shows it with what the sheet sent. */
-  async function pickFrom(sheet: VueWrapper<any>): Promise<MountedPage> {
+  async function pickFrom(sheet: VueWrapper): Promise<MountedPage> {
     await sheet.find('[data-test="coupon"]').trigger('click')
     await flushPromises()
     const sentArgs: unknown[][] = []

@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import { DEFAULT_FAKE_SYSTEM, type FakeHttpAnswer, type FakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/platform/page-testing'
 import type { GameDetail } from '@/api/game/records'
-import { cachedSystemInfo } from '@/utils/config'
+import { cachedSystemInfo } from '@/utils/system-info'
 import GameScreen from './game.vue'
 
 export const fake = () => platform as FakePlatform
@@ -23,11 +23,11 @@ export const refused = (code: string, showErrorMsg?: string): FakeHttpAnswer => 
 })
 
 /** Bodies (without the head) of the requests sent to a path, in order. */
-export function sent(path: string): Record<string, any>[] {
+export function sent<Body = Record<string, unknown>>(path: string): Body[] {
   return fake()
     .http.requests.filter((r) => r.url.endsWith('/api' + path))
     .map((r) => {
-      const { head: _head, ...body } = JSON.parse(String(r.data)) as Record<string, any>
+      const { head: _head, ...body } = JSON.parse(String(r.data))
       return body
     })
 }

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { DEFAULT_FAKE_SYSTEM, type FakeHttpAnswer, type FakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/platform/page-testing'
 import { GAME_RECORD_PATHS } from '@/api/paths'
-import { cachedSystemInfo } from '@/utils/config'
+import { cachedSystemInfo } from '@/utils/system-info'
 import RecordItem from '@/components/record-item/record-item.vue'
 import RecordItemImg from '@/components/record-item-img/record-item-img.vue'
 import type { RecordEntry } from '@/components/record-item-img/record-entry'
@@ -29,11 +29,11 @@ const answer = (payload: object): FakeHttpAnswer => ({
 })
 
 /** Bodies (without the head) sent to a path, in order. */
-function sent(path: string): Record<string, any>[] {
+function sent<Body = Record<string, unknown>>(path: string): Body[] {
   return fake()
     .http.requests.filter((r) => r.url.endsWith('/api' + path))
     .map((r) => {
-      const { head: _head, ...body } = JSON.parse(String(r.data)) as Record<string, any>
+      const { head: _head, ...body } = JSON.parse(String(r.data))
       return body
     })
 }

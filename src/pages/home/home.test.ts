@@ -6,7 +6,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/platform/page-testing'
 import type { RouteQuery } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
-import { cachedSystemInfo } from '@/utils/config'
+import { cachedSystemInfo } from '@/utils/system-info'
 import { EVENTS } from '@/utils/events'
 import { markFirstContent, resetFirstContent } from '@/utils/first-content'
 import { STORAGE_KEYS } from '@/utils/keys'
@@ -388,7 +388,10 @@ describe('share content', () => {
   test('carries the user name and the encoded referral code', async () => {
     await open()
     useUserStore().setInfo({ userName: '小琪', referralCode: 'A&B' })
-    const options = Home as any as { onShareAppMessage(): { title: string; path: string }; onShareTimeline(): { query: string } }
+    const options = Home as unknown as {
+      onShareAppMessage(): { title: string; path: string }
+      onShareTimeline(): { query: string }
+    }
     expect(options.onShareAppMessage()).toMatchObject({
       title: '小琪邀请你来《珂瓦集》体验潮流购物体验, 快来加入吧！',
       path: '/pages/home/home?referralCode=A%26B',
