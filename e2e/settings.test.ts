@@ -55,7 +55,9 @@ describe('settings', () => {
     await toast(page, '用户昵称修改成功').waitFor()
     const [sent] = await control.log('/user/modifyUserInfo')
     expect(sent?.body).toMatchObject({ userName: ' 新名' })
-    expect((await callStandIn('/user/getUserDetail', {}, ADULT_TOKEN)).userInfo.userName).toBe(' 新名')
+    expect(
+      (await callStandIn<{ userInfo: { userName: string } }>('/user/getUserDetail', {}, ADULT_TOKEN)).userInfo.userName,
+    ).toBe(' 新名')
     await row(view, '昵称').click()
     expect(await view.locator('[data-test="confirm-input"]').inputValue()).toBe(' 新名')
   })
@@ -108,7 +110,8 @@ describe('avatar', () => {
       parts: [{ name: 'file', type: 'image/jpeg', width: 500, height: 500 }],
     })
     expect((sent[0]!.body as { parts: unknown[] }).parts).toHaveLength(1)
-    const imageUrl = (await callStandIn('/user/getUserDetail', {}, ADULT_TOKEN)).userInfo.avatar as string
+    const detail = (await callStandIn('/user/getUserDetail', {}, ADULT_TOKEN)) as { userInfo: { avatar: string } }
+    const imageUrl = detail.userInfo.avatar
     expect(imageUrl).toMatch(/\/oss\/upload\/avatar-10001-1\.jpg$/)
     await expect.poll(() => shownAvatar(view)).toMatch(/^(blob:|http)/)
     expect(await view.locator('[data-test="image-cropper"]').count()).toBe(0)
