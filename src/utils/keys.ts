@@ -25,6 +25,11 @@ export const STORAGE_KEYS = {
   isAgree: 'isAgree',
   orderPay: 'order_pay',
   isOrderAgree: 'isOrderAgree',
+  // draw pages: the sound switch, floating button places, a tower's floors
+  shouldPlaySound: 'shouldPlaySound',
+  refreshButton: 'ko2',
+  catalogueButton: 'ko3',
+  powers: 'powers',
 } as const
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]
