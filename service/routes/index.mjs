@@ -4,6 +4,7 @@
 export * as config from './config.mjs'
 export * as app from './app.mjs'
 export * as login from './login.mjs'
+export * as settings from './settings.mjs'
 export * as games from './games.mjs'
 export * as account from './account.mjs'
 export * as cabinet from './cabinet.mjs'
