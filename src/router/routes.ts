@@ -84,7 +84,7 @@ export const ROUTES: readonly AppRoute[] = [
   screen('pageA/setting/index', '设置', [], () => import('@/pageA/setting/index.vue')),
   screen('pageA/coupons/index', '优惠券', [], PLACEHOLDER),
   screen('pageA/writeoff/index', '注销', [], () => import('@/pageA/writeoff/index.vue')),
-  screen('pageA/order/index', '订单', ['status'], PLACEHOLDER),
+  screen('pageA/order/index', '订单', ['status'], () => import('@/pageA/order/index.vue')),
   screen('pageA/recommend/index', '推荐', [], PLACEHOLDER),
   screen('pageA/boxdetail/index', '', ['tag'], () => import('@/pageA/boxdetail/index.vue')),
   screen('pageA/cashsale/index', '', [], () => import('@/pageA/cashsale/index.vue')),
