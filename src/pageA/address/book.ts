@@ -1,7 +1,7 @@
 // The rules of the address book that are not about the screen: which record is the default and
 // what a saved form sends.
 import type { DeliveryAddress } from '@/api/types'
-import { sameId } from '@/utils/game'
+import { sameId } from '@/utils/game/ids'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
