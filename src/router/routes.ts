@@ -69,7 +69,7 @@ export const ROUTES: readonly AppRoute[] = [
   screen('pages/my/index', '我的', [], () => import('@/pages/my/index.vue'), { tab: true }),
   screen('pages/mall/detail/index', '', ['mallProductId'], () => import('@/pages/mall/detail/index.vue')),
   screen('pages/korvadetail/chanllenge/list', '', ['code'], PLACEHOLDER),
-  screen('pages/korvadetail/base/index', '', ['id', 'suiteNo', 'pa'], PLACEHOLDER),
+  screen('pages/korvadetail/base/index', '', ['id', 'suiteNo', 'pa'], () => import('@/pages/korvadetail/base/index.vue')),
   screen('pages/web/web', '', ['name'], () => import('@/pages/web/web.vue')),
   screen('pages/authentication/authentication', '实名认证', [], () => import('@/pages/authentication/authentication.vue')),
   screen('pageA/login/index', '登录', [], () => import('@/pageA/login/index.vue')),
