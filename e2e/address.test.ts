@@ -30,7 +30,7 @@ const markedCities = (list: Locator) =>
 
 /** What the account's book holds now, as the service answers it. */
 async function book(): Promise<{ id: number }[]> {
-  return (await callStandIn('/delivery/deliveryAddressListSearch', {}, ADULT_TOKEN)).addressList
+  return (await callStandIn('/delivery/deliveryAddressListSearch', {}, ADULT_TOKEN)).addressList as { id: number }[]
 }
 
 /** The operation's own fields of each request the app sent to `path`. */

@@ -4,7 +4,7 @@ import { useStandIn } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 import { ADDRESS_CODES } from './routes/addresses.mjs'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 const ME = TOKENS.adult // account 10001: addresses 501 and 502 (the default)
 const MINOR = TOKENS.minor // account 10003: address 503
