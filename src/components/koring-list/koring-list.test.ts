@@ -86,7 +86,7 @@ describe('koring-list', () => {
   test('childMethod clears the picks and answers its text', async () => {
     open()
     await tap(2)
-    expect(page!.wrapper.vm.childMethod()).toBe('子组件返回值')
+    expect((page!.wrapper.vm as unknown as { childMethod(): string }).childMethod()).toBe('子组件返回值')
     await nextTick()
     expect(stored('selectedBoxIds')).toBeNull()
     expect(page!.host.findAll('[data-test="picked"]')).toHaveLength(0)
