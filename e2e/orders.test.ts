@@ -4,6 +4,8 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { ADULT_LOGIN, appUrl, callStandIn, control, ADULT_TOKEN, screen, useBrowser } from './harness'
 
+type Answer = { responseStatus: { code: string } }
+
 const ORDERS = 'pageA/order/index'
 const ALL = '/order/getOrderList'
 const DELIVERY = '/delivery/deliveryListSearch'
@@ -63,13 +65,13 @@ describe('orders screen', () => {
   })
 
   it('from the profile: a shop order and a draw just made come first, the shop order leads to its item', async () => {
-    const mall = await callStandIn(
+    const mall = await callStandIn<Answer>(
       '/order/createMallOrder',
       { currencyType: 'FAIRY_COIN', productId: '50002', productNum: 1, couponId: '' },
       ADULT_TOKEN,
     )
     expect(mall.responseStatus.code).toBe('0')
-    const draw = await callStandIn(
+    const draw = await callStandIn<Answer>(
       '/order/createBlindBoxOrder',
       { multiple: 1, currencyType: 'FAIRY_COIN', drawNumber: 1, couponId: '', gameId: 1001 },
       ADULT_TOKEN,
