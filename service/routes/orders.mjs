@@ -41,7 +41,11 @@ export const ORDER_CODES = Object.freeze({
   lowBalance: '5006',
   soldOut: '5007',
   badBox: '5008',
+  minor: '5009',
 })
+
+/** What a verified player under 18 hears from every draw path, whichever page sent the order. */
+export const MINOR_TEXT = '未成年用户无法购买'
 
 export const LOW_BALANCE_TEXT = '当前付款方式余额不足哦~'
 
@@ -139,6 +143,7 @@ function whatIsBought(detail, b) {
 function createOrder(path, body, ctx) {
   const account = ctx.user
   if (!account) return loggedOut()
+  if (account.hasIdCardVerification && !account.isAdult) return fail(ORDER_CODES.minor, MINOR_TEXT)
   const b = asRecord(body)
   const entry = findGame(gameCatalogueOf(ctx.state), b.gameId)
   if (!entry) return fail(ORDER_CODES.unknownGame, '游戏不存在或已下架')
