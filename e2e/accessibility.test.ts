@@ -26,7 +26,12 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResults> } }).axe
     interface AxeResults {
-      violations: { id: string; impact: string | null; help: string; nodes: { target: string[]; html: string }[] }[]
+      violations: {
+        id: string
+        impact: string | null
+        help: string
+        nodes: { target: string[]; html: string; failureSummary?: string }[]
+      }[]
     }
     const results = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } })
     return results.violations
@@ -35,7 +40,9 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
         rule: v.id,
         impact: v.impact ?? '',
         help: v.help,
-        elements: v.nodes.map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 160)}`),
+        elements: v.nodes.map(
+          (n) => `${n.target.join(' ')}  ${n.html.slice(0, 160)}  ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`,
+        ),
       }))
   })
 }
@@ -72,7 +79,12 @@ const CASES: ScreenCase[] = [
     open: (page) => screen(page, HOME).getByText('用户协议及隐私政策').waitFor(),
   },
   { name: 'home, shop tab', route: HOME, storage: LOGGED_IN, open: (page) => tabShown(page, 'mall') },
-  { name: 'home, games tab', route: HOME, storage: { ...LOGGED_IN, switchTab: 'korva' }, open: (page) => tabShown(page, 'korva') },
+  {
+    name: 'home, games tab',
+    route: HOME,
+    storage: { ...LOGGED_IN, switchTab: 'korva' },
+    open: (page) => tabShown(page, 'korva'),
+  },
   {
     name: 'home, cabinet tab',
     route: HOME,
