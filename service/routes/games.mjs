@@ -13,7 +13,10 @@ import {
 } from '../data/games.mjs'
 import { withPlayerFloor } from './tower.mjs'
 import { heldCounts } from './compose.mjs'
+import { DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, pageOf, withHost } from './pages.mjs'
+import { gameCatalogueOf, mallItemsOf } from './catalogue.mjs'
 import { MALL_CAROUSEL, MALL_CATEGORIES, createMallCatalogue, findMallItem, mallListItemOf } from '../data/mall.mjs'
+import { asRecord } from './reading.mjs'
 
 /**
  * @typedef {import('../world.mjs').World} World
@@ -21,75 +24,13 @@ import { MALL_CAROUSEL, MALL_CATEGORIES, createMallCatalogue, findMallItem, mall
  * @typedef {import('../data/mall.mjs').MallItem} MallItem
  */
 
-export const DEFAULT_PAGE_SIZE = 50
-/** A page larger than this is cut to it; no screen asks for more. */
-export const MAX_PAGE_SIZE = 500
+// Shared with the other route files from below them, so none of them imports this one back.
+export { DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, gameCatalogueOf, mallItemsOf, pageOf, withHost }
 
 /** @param {World} world */
 export function seed(world) {
   world.gameCatalogue = createGameCatalogue()
   world.mallItems = createMallCatalogue()
-}
-
-/** @param {World} world @returns {GameCatalogue} */
-export function gameCatalogueOf(world) {
-  return /** @type {GameCatalogue} */ (world.gameCatalogue)
-}
-
-/** @param {World} world @returns {MallItem[]} */
-export function mallItemsOf(world) {
-  return /** @type {MallItem[]} */ (world.mallItems)
-}
-
-/**
- * A copy in which every picture address of ours ("oss/...") is a full address of this stand-in.
- * @template T
- * @param {T} value
- * @param {string} baseUrl ends in "/"
- * @returns {T}
- */
-export function withHost(value, baseUrl) {
-  if (typeof value === 'string') return /** @type {T} */ (value.startsWith('oss/') ? baseUrl + value : value)
-  if (Array.isArray(value)) return /** @type {T} */ (value.map((v) => withHost(v, baseUrl)))
-  if (value !== null && typeof value === 'object') {
-    return /** @type {T} */ (Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withHost(v, baseUrl)])))
-  }
-  return value
-}
-
-/** @param {unknown} value @returns {Record<string, unknown>} */
-function record(value) {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? /** @type {Record<string, unknown>} */ (value)
-    : {}
-}
-
-/** @param {unknown} value @param {number} fallback */
-function wholeNumber(value, fallback) {
-  const n = Number(value)
-  return Number.isInteger(n) && n >= 1 ? n : fallback
-}
-
-/**
- * One page of a list, as `page` {`pageNo` from 1, `pageSize`} asks for it.
- * @template T
- * @param {readonly T[]} list
- * @param {unknown} page
- */
-export function pageOf(list, page) {
-  const p = record(page)
-  const pageNo = wholeNumber(p.pageNo, 1)
-  const pageSize = Math.min(wholeNumber(p.pageSize, DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE)
-  const items = list.slice((pageNo - 1) * pageSize, pageNo * pageSize)
-  return {
-    items,
-    pageInfo: {
-      currentPageNo: pageNo,
-      currentPageSize: pageSize,
-      totalElements: list.length,
-      totalPages: Math.ceil(list.length / pageSize),
-    },
-  }
 }
 
 /**
@@ -99,7 +40,7 @@ export function pageOf(list, page) {
  * @param {unknown} filter
  */
 export function listGames(catalogue, filter) {
-  const f = record(filter)
+  const f = asRecord(filter)
   const listed = catalogue.games.filter((g) => g.listed)
   if (Array.isArray(f.categoryList) && f.categoryList.length > 0) {
     const kinds = new Set(f.categoryList.map(String))
@@ -119,8 +60,8 @@ export function listGames(catalogue, filter) {
  * @param {unknown} query
  */
 export function listMallItems(items, query) {
-  const q = record(query)
-  const f = record(q.filter)
+  const q = asRecord(query)
+  const f = asRecord(q.filter)
   const categories = Array.isArray(f.categoryList) ? new Set(f.categoryList.map(String)) : new Set()
   const name = typeof f.name === 'string' ? f.name.trim().toLowerCase() : ''
   const wanted = items.filter(
@@ -130,7 +71,7 @@ export function listMallItems(items, query) {
       (typeof f.status !== 'string' || f.status === '' || item.status === f.status) &&
       (typeof f.type !== 'string' || f.type === '' || item.type === f.type),
   )
-  const sort = record(q.sort)
+  const sort = asRecord(q.sort)
   if (sort.property === undefined || sort.property === 'CREATE_TIME') {
     const sign = sort.direction === 'DESC' ? -1 : 1
     // Stable, so items of the same moment keep their order.
