@@ -44,7 +44,11 @@ export const ORDER_CODES = Object.freeze({
   lowBalance: '5006',
   soldOut: '5007',
   badBox: '5008',
+  minor: '5009',
 })
+
+/** What a verified player under 18 hears from every draw path, whichever page sent the order. */
+export const MINOR_TEXT = '未成年用户无法购买'
 
 export const LOW_BALANCE_TEXT = '当前付款方式余额不足哦~'
 
@@ -257,6 +261,7 @@ function orderNumber(state) {
 function createOrder(path, body, ctx) {
   const account = ctx.user
   if (!account) return loggedOut()
+  if (account.hasIdCardVerification && !account.isAdult) return fail(ORDER_CODES.minor, MINOR_TEXT)
   const b = record(body)
   const catalogue = gameCatalogueOf(ctx.state)
   const entry = findGame(catalogue, b.gameId)
