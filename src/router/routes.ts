@@ -82,7 +82,7 @@ export const ROUTES: readonly AppRoute[] = [
   screen('pageA/coupon/index', '优惠券', [], () => import('@/pageA/coupon/index.vue')),
   screen('pageA/couponred/index', '卷码兑换', [], () => import('@/pageA/couponred/index.vue')),
   screen('pageA/setting/index', '设置', [], () => import('@/pageA/setting/index.vue')),
-  screen('pageA/coupons/index', '优惠券', [], PLACEHOLDER),
+  screen('pageA/coupons/index', '优惠券', [], () => import('@/pageA/coupons/index.vue')),
   screen('pageA/writeoff/index', '注销', [], () => import('@/pageA/writeoff/index.vue')),
   screen('pageA/order/index', '订单', ['status'], () => import('@/pageA/order/index.vue')),
   screen('pageA/recommend/index', '推荐', [], () => import('@/pageA/recommend/index.vue')),
