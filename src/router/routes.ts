@@ -92,7 +92,7 @@ export const ROUTES: readonly AppRoute[] = [
   screen('pageA/img/index', '', [], PLACEHOLDER),
   screen('pageA/tzsranking/index', '', ['type', 'gameId', 'periodsNo'], () => import('@/pageA/tzsranking/index.vue')),
   screen('pageA/accountDetail/accountDetail', '账户明细', [], PLACEHOLDER),
-  screen('pageA/recharge/recharge', '购买钻石', [], PLACEHOLDER),
+  screen('pageA/recharge/recharge', '购买钻石', [], () => import('@/pageA/recharge/recharge.vue')),
   screen('pageGame/gameList/gameList', '', ['game'], () => import('@/pageGame/gameList/gameList.vue')),
   screen('pageGame/compose/compose', '合成&强化', [], () => import('@/pageGame/compose/compose.vue')),
   screen('pageGame/compose/detail', '合成&强化-详情', ['id', 'type'], () => import('@/pageGame/compose/detail.vue')),

@@ -24,6 +24,7 @@ export const STORAGE_KEYS = {
   isAgree: 'isAgree',
   orderPay: 'order_pay',
   isOrderAgree: 'isOrderAgree',
+  userPay: 'user_pay',
 } as const
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]
