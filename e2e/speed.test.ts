@@ -1,8 +1,9 @@
 // What a phone user sees while data arrives: the draw screen's prize tab never shows the record
 // list's loading rows, a record tab shows its row until the first page, and a screen of pictures
-// downloads each address once.
+// downloads each address once; the server sends the build compressed.
+import { get, type IncomingHttpHeaders } from 'node:http'
 import { describe, expect, it } from 'vitest'
-import { appUrl, control, screen, useBrowser } from './harness'
+import { appUrl, control, screen, standInUrl, useBrowser } from './harness'
 
 const DRAW = 'pageGame/game/game'
 const LIST_ROWS = '[data-test="loading-line"], [data-test="loading-more"]'
@@ -69,5 +70,33 @@ describe('the shop list on a first and a second visit', () => {
     await expect.poll(() => shop.locator('[data-test="mall-item"]').count(), { timeout: 15_000 }).toBe(50)
     await page.waitForLoadState('networkidle')
     expect(fetched.slice(firstVisit.length)).toEqual([])
+  })
+})
+
+describe('the built app as the server sends it', () => {
+  /** Headers of one GET with exactly this Accept-Encoding (node's fetch would add its own). */
+  function headersOf(url: string, acceptEncoding?: string): Promise<IncomingHttpHeaders> {
+    return new Promise((resolve, reject) => {
+      const req = get(url, { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} }, (res) => {
+        res.resume()
+        resolve(res.headers)
+      })
+      req.on('error', reject)
+    })
+  }
+
+  it('sends the entry script compressed when asked, plain when not, and cached for good', async () => {
+    const html = await (await fetch(standInUrl())).text()
+    const entry = /<script[^>]+src="\.?\/?(assets\/[^"]+\.js)"/.exec(html)?.[1]
+    expect(entry).toBeDefined()
+    const url = standInUrl() + entry
+    expect(await headersOf(url, 'gzip, deflate, br')).toMatchObject({
+      'content-encoding': 'br',
+      vary: 'Accept-Encoding',
+      'cache-control': 'public, max-age=31536000, immutable',
+    })
+    expect((await headersOf(url, 'gzip'))['content-encoding']).toBe('gzip')
+    expect((await headersOf(url))['content-encoding']).toBeUndefined()
+    expect((await headersOf(standInUrl(), 'br'))['cache-control']).toBe('no-cache')
   })
 })

@@ -6,6 +6,7 @@ import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { createService } from '../service/app.mjs'
+import { lighthouseStep } from './bench/lighthouse.mjs'
 import { findChromium } from './chromium.mjs'
 import { CHROMIUM_FLAGS, ROOT, buildApp } from './tools.mjs'
 
@@ -24,6 +25,7 @@ const CPU_SLOWDOWN = 4
  *   chunks: Chunk[],
  *   budgets: Budget[],
  *   results: Record<string, unknown>,
+ *   login: { token: string, user: unknown },
  * }} BenchContext
  * @typedef {{ name: string, run: (ctx: BenchContext) => Promise<void> }} BenchStep
  */
@@ -617,6 +619,7 @@ const STEPS = [
   lottieOffFirstScreen,
   recordsScreen,
   payToResult,
+  lighthouseStep,
 ]
 
 const distDir = await buildApp({ outDir: '.bench/dist', withoutSettings: true })
@@ -636,10 +639,15 @@ const ctx = {
   chunks: [],
   budgets: [],
   results: {},
+  login: { token: ADULT_TOKEN, user: ADULT_USER },
 }
 
+// BENCH_ONLY=<words> runs only the steps whose name holds one of them (case aside).
+const only = (process.env.BENCH_ONLY ?? '').toLowerCase().split(',').filter(Boolean)
+const chosen = only.length ? STEPS.filter((step) => only.some((word) => step.name.toLowerCase().includes(word))) : STEPS
+
 try {
-  for (const step of STEPS) {
+  for (const step of chosen) {
     console.log(`\n=== ${step.name} ===\n`)
     await step.run(ctx)
   }

@@ -5,7 +5,7 @@
 // protocol: the `head` check, the answer envelope, the token, and the test-only control that
 // scripts answers, resets the world and reports what was received.
 import { createServer } from 'node:http'
-import { createReadStream } from 'node:fs'
+import { createReadStream, existsSync } from 'node:fs'
 import { stat } from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -13,6 +13,7 @@ import { fail, isAnswer, ok } from './answers.mjs'
 import { findUserByToken } from './data/accounts.mjs'
 import { DEFAULT_SEED, mulberry32 } from './random.mjs'
 import * as routeModules from './routes/index.mjs'
+import { cacheControlFor, pickEncoding } from './static-files.mjs'
 import { createWorld } from './world.mjs'
 
 export { ok, fail } from './answers.mjs'
@@ -353,10 +354,11 @@ export function createService(options = {}) {
    * @param {import('node:http').ServerResponse} res
    * @param {string} root
    * @param {string} rel
-   * @param {{ cors?: boolean, htmlFallback?: boolean, index?: boolean }} how
+   * @param {{ cors?: boolean, htmlFallback?: boolean, index?: boolean, built?: boolean }} how `built`: the app's own
+   *   build, sent precompressed where the browser takes it and cached for good where its name is hashed
    */
   async function serveFile(req, res, root, rel, how) {
-    const headers = /** @type {Record<string, string>} */ ({ 'Cache-Control': 'no-cache' })
+    const headers = /** @type {Record<string, string>} */ ({ 'Cache-Control': how.built ? cacheControlFor(rel) : 'no-cache' })
     if (how.cors) headers['Access-Control-Allow-Origin'] = '*'
     const candidates = []
     const target = path.resolve(root, '.' + rel)
@@ -368,16 +370,27 @@ export function createService(options = {}) {
     for (const file of candidates) {
       const info = await stat(file).catch(() => null)
       if (!info || !info.isFile()) continue
+      let sent = file
+      let size = info.size
+      if (how.built) {
+        headers['Vary'] = 'Accept-Encoding'
+        const picked = pickEncoding(req.headers['accept-encoding'], (suffix) => existsSync(file + suffix))
+        if (picked) {
+          headers['Content-Encoding'] = picked[0]
+          sent = file + picked[1]
+          size = (await stat(sent)).size
+        }
+      }
       res.writeHead(200, {
         ...headers,
         'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Content-Length': info.size,
+        'Content-Length': size,
       })
       if (req.method === 'HEAD') {
         res.end()
         return
       }
-      createReadStream(file)
+      createReadStream(sent)
         .on('error', () => res.destroy())
         .pipe(res)
       return
@@ -477,7 +490,7 @@ export function createService(options = {}) {
       res.end('The app is not built into this stand-in (no distDir).')
       return
     }
-    await serveFile(req, res, distDir, pathname, { index: true })
+    await serveFile(req, res, distDir, pathname, { index: true, built: true })
   }
 
   const server = createServer((req, res) => {

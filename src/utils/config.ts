@@ -38,6 +38,9 @@ export function systemInfoSettled(): Promise<void> {
   return systemInfoAttempt
 }
 
+/** How close to its end, in px, a main scroll area of the draw pages counts as at the bottom. */
+export const threshold = 20
+
 // ---------------------------------------------------------------- container style
 
 export type ContainerStyle = {

@@ -13,6 +13,7 @@ export const STORAGE_KEYS = {
   // hand-off keys
   switchTab: 'switchTab',
   selectedCoupon: 'selectedCoupon',
+  foodselectedCoupon: 'foodselectedCoupon',
   usableCouponList: 'usableCouponList',
   addresssitem: 'addresssitem',
   goods: 'goods',
@@ -25,6 +26,11 @@ export const STORAGE_KEYS = {
   orderPay: 'order_pay',
   isOrderAgree: 'isOrderAgree',
   userPay: 'user_pay',
+  // draw pages: the sound switch, floating button places, a tower's floors
+  shouldPlaySound: 'shouldPlaySound',
+  refreshButton: 'ko2',
+  catalogueButton: 'ko3',
+  powers: 'powers',
 } as const
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]

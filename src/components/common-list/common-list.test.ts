@@ -13,7 +13,7 @@ interface Entry {
 }
 
 interface ListApi {
-  complete(entries: readonly unknown[] | false, size?: number | string): void
+  complete(entries: readonly unknown[] | false, size?: number | string, total?: number): void
   reload(): void
 }
 
@@ -55,9 +55,9 @@ function mountList(props: Record<string, unknown> = {}, slots: Record<string, un
   return { wrapper, onQuery, list: wrapper.vm as unknown as ListApi }
 }
 
-async function give(list: ListApi, page: readonly unknown[] | false, size?: number | string, replace = false) {
+async function give(list: ListApi, page: readonly unknown[] | false, size?: number | string, replace = false, total?: number) {
   if (page !== false) geo.rows = replace ? page.length : geo.rows + page.length
-  list.complete(page, size)
+  list.complete(page, size, total)
   await flushPromises()
 }
 
@@ -92,6 +92,26 @@ describe('paging', () => {
     onQuery.mockClear()
     await scrollToEnd(wrapper)
     expect(onQuery.mock.calls).toEqual(next ? [[next]] : [])
+  })
+
+  // The service's total tells the end instead of the page's length.
+  test.each([
+    { case: 'a short page below the total', pages: [10], total: 12, asks: 1 },
+    { case: 'the total reached by a short page', pages: [10, 2], total: 12, asks: 0 },
+    { case: 'a full page that holds the total', pages: [50], total: 50, asks: 0 },
+    { case: 'an empty page before the total', pages: [10, 0], total: 12, asks: 0 },
+    { case: 'a total of 0', pages: [0], total: 0, asks: 0 },
+  ])('$case: $asks further page asked', async ({ pages, total, asks }) => {
+    const { wrapper, onQuery, list } = mountList({ loadingMoreNoMore: true })
+    let from = 0
+    for (const [i, count] of pages.entries()) {
+      if (i > 0) await scrollToEnd(wrapper)
+      await give(list, entries(count, from), undefined, false, total)
+      from += count
+    }
+    await scrollToEnd(wrapper)
+    expect(onQuery).toHaveBeenCalledTimes(pages.length + asks)
+    expect(footer(wrapper).attributes('data-state')).toBe(asks ? 'loading' : 'end')
   })
 
   test('nothing is asked while the end is out of reach, nor twice while a page is on its way', async () => {

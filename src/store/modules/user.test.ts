@@ -345,7 +345,7 @@ test('a whole login, then a lost login on a later call', async () => {
   expect(fake().feedback.toasts.at(-1)).toMatchObject({ title: '您还未登录，请重新登录' })
 })
 
-describe('the address last picked leaves with the account', () => {
+describe('the hand-offs of the account leave with it', () => {
   const ADDRESS = {
     id: 501,
     contactName: '琪琪',
@@ -354,6 +354,8 @@ describe('the address last picked leaves with the account', () => {
     detailAddress: '路1号',
     defaultAddress: true,
   }
+  const COUPON = { couponId: 12, couponName: '满30减5', couponTypeName: '满减卷', amount: 5, minCondition: 30 }
+  const LEAVING = { addresssitem: ADDRESS, selectedCoupon: COUPON, foodselectedCoupon: COUPON, usableCouponList: [COUPON] }
 
   test.each([
     { name: 'resetInfo', logout: async () => useUserStore().resetInfo() },
@@ -364,11 +366,20 @@ describe('the address last picked leaves with the account', () => {
         await useUserStore().info()
       },
     },
-  ])('$name removes "addresssitem"', async ({ logout }) => {
+    {
+      name: 'a lost login answered 1001',
+      logout: async () => {
+        fake().http.respond('/user/getUserDetail', ok({ responseStatus: { code: '1001' } }))
+        await useUserStore().info()
+      },
+    },
+  ])('$name removes the picked address and every coupon key', async ({ logout }) => {
     useUserStore().setInfo({ ...verifiedRecord, token: 'tok' })
-    platform.storage.setStorageSync('addresssitem', ADDRESS)
+    for (const [key, value] of Object.entries(LEAVING)) platform.storage.setStorageSync(key, value)
+    platform.storage.setStorageSync('switchTab', 'box')
     await logout()
-    expect(stored('addresssitem')).toBe('')
+    for (const key of Object.keys(LEAVING)) expect(stored(key), key).toBe('')
+    expect(stored('switchTab')).toBe('box')
     expect(useUserStore().isLogin).toBe(false)
   })
 })

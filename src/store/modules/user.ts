@@ -22,6 +22,13 @@ export type UserInfo = Omit<UserState, 'token' | 'referralCode'>
 const AT = 'store/modules/user'
 const LOGIN_SCREEN = '/pageA/login/index'
 
+const LEAVING_WITH_THE_ACCOUNT = [
+  STORAGE_KEYS.addresssitem,
+  STORAGE_KEYS.selectedCoupon,
+  STORAGE_KEYS.foodselectedCoupon,
+  STORAGE_KEYS.usableCouponList,
+] as const
+
 const defaults = (): UserState => ({
   userName: '',
   uid: '',
@@ -80,9 +87,9 @@ export const useUserStore = defineStore('user', {
     /** The local logout: every way of logging out passes here. */
     resetInfo() {
       this.$patch((state) => Object.assign(state, defaults()))
-      // The address last picked on this phone belongs to the account leaving; the next login
-      // must not find it preferred.
-      platform.storage.removeStorageSync(STORAGE_KEYS.addresssitem)
+      // The address and the coupons last picked or handed over on this phone belong to the
+      // account leaving; the next login must not find them chosen.
+      for (const key of LEAVING_WITH_THE_ACCOUNT) platform.storage.removeStorageSync(key)
     },
     /** Loads the user record into the store; null (store untouched) when none came. */
     async info(): Promise<UserDetail | null> {
