@@ -11,7 +11,7 @@ import { findChromium } from './chromium.mjs'
 import { CHROMIUM_FLAGS, ROOT, buildApp } from './tools.mjs'
 
 const KB = 1024
-const FIRST_SCREEN_BUDGET = 100 * KB
+const FIRST_SCREEN_BUDGET = 80 * KB
 const COLD_LOADS = 5
 const CPU_SLOWDOWN = 4
 

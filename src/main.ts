@@ -10,6 +10,8 @@ import { createApp } from '@/app/create-app'
 import { onHide, onLaunch, onShow } from '@/App.vue'
 import { downLoadQueue, imgCache } from '@/utils/img-cache'
 import { ROUTES } from '@/router/routes'
+import { afterFirstContent } from '@/utils/first-content'
+import { loadSanitizer } from '@/utils/sanitize'
 
 // Everything below reaches the browser through the platform, so it goes in first.
 const browser = createBrowserPlatform()
@@ -36,3 +38,5 @@ browser.lifecycle.onAppShow(onShow)
 browser.lifecycle.onAppHide(onHide)
 // The entry screen, pages/home/home; a reload of the browser page reopens the page in the address.
 browser.navigation.start()
+// Rich text is rare on the first screen; its sanitizer comes once that screen is up.
+void afterFirstContent().then(loadSanitizer)

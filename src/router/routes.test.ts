@@ -69,10 +69,15 @@ describe('placeholder screens', () => {
     },
   )
 
-  test.each(['pageA/login/index', 'pageA/order/index'])('%s loads the same component on every visit', async (path) => {
-    const route = routeOf(path)
-    expect(await route.component()).toBe(await route.component())
-  })
+  test.each(['pageA/login/index', 'pageA/order/index'])(
+    '%s loads the same component on every visit',
+    async (path) => {
+      const route = routeOf(path)
+      expect(await route.component()).toBe(await route.component())
+      // The first import transforms the whole screen, which on a busy machine takes seconds.
+    },
+    20_000,
+  )
 
   test('a built screen is registered under its route name', async () => {
     expect(((await routeOf('pageA/login/index').component()) as { name?: string }).name).toBe('PageALoginIndex')

@@ -92,6 +92,7 @@ test('where DOMPurify cannot be trusted, rich text comes out as plain text', asy
     vi.resetModules()
     const fake = (await import('@/platform/fake')).installFakePlatform()
     const fresh = await import('./sanitize')
+    await fresh.loadSanitizer()
     expect(fresh.sanitizeHtml('<b>a</b><script>x()</script>')).toBe(
       '&#60;b&#62;a&#60;/b&#62;&#60;script&#62;x()&#60;/script&#62;',
     )
@@ -100,4 +101,15 @@ test('where DOMPurify cannot be trusted, rich text comes out as plain text', asy
   } finally {
     repairNodeName()
   }
+})
+
+test('before the sanitizer has arrived nothing is shown, and what showed it runs again once it has', async () => {
+  vi.resetModules()
+  ;(await import('@/platform/fake')).installFakePlatform()
+  const fresh = await import('./sanitize')
+  const { computed } = await import('vue')
+  const shown = computed(() => fresh.sanitizeHtml('<b>规则</b><script>x()</script>'))
+  expect(shown.value).toBe('')
+  await fresh.loadSanitizer()
+  expect(shown.value).toBe('<b>规则</b>')
 })

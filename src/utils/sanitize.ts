@@ -4,7 +4,13 @@
 // What survives: paragraphs, breaks, spans, divs, emphasis, headings, lists, pictures from web
 // addresses, and inline colour and size styles. Scripts, event attributes, links, data:
 // pictures and any other style are dropped; the text inside a dropped tag stays.
-import DOMPurify from 'dompurify'
+//
+// DOMPurify is its own chunk, fetched once the first screen is up or at the first rich text,
+// whichever comes first. Until it is there sanitizeHtml answers "", and because it reads a
+// reactive flag, a computed or a render that called it runs again once it has arrived: call it
+// where the result is shown, never to store its answer.
+import type { DOMPurify as Purify } from 'dompurify'
+import { shallowRef } from 'vue'
 import { log } from '@/platform'
 
 const ALLOWED_TAGS = [
@@ -60,23 +66,44 @@ function cleanStyle(style: string): string {
   return kept.join('; ')
 }
 
-// A private instance, so the hooks below never change how anyone else's DOMPurify behaves.
-const purifier = DOMPurify()
+let purifier: Purify | undefined
+const ready = shallowRef(false)
+let loading: Promise<void> | undefined
 
-purifier.addHook('uponSanitizeAttribute', (_node, data) => {
-  if (data.attrName === 'style') {
-    const style = cleanStyle(data.attrValue)
-    if (style) data.attrValue = style
-    else data.keepAttr = false
-  } else if (data.attrName === 'src' && !WEB_ADDRESS.test(data.attrValue.trim())) {
-    // DOMPurify lets data: pictures through on its own; only web addresses may be shown.
-    data.keepAttr = false
-  }
-})
+/** Fetches and prepares the sanitizer once; later calls share the first. */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('dompurify').then(
+    ({ default: DOMPurify }) => {
+      // A private instance, so the hooks never change how anyone else's DOMPurify behaves.
+      purifier = withHooks(DOMPurify())
+      ready.value = true
+    },
+    (error: unknown) => {
+      // The next rich text tries again.
+      loading = undefined
+      log('error', 'utils/sanitize', 'the sanitizer could not be loaded', error)
+    },
+  )
+  return loading
+}
 
-purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.nodeName === 'IMG' && !node.hasAttribute('src')) node.parentNode?.removeChild(node)
-})
+function withHooks(purifier: Purify): Purify {
+  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'style') {
+      const style = cleanStyle(data.attrValue)
+      if (style) data.attrValue = style
+      else data.keepAttr = false
+    } else if (data.attrName === 'src' && !WEB_ADDRESS.test(data.attrValue.trim())) {
+      // DOMPurify lets data: pictures through on its own; only web addresses may be shown.
+      data.keepAttr = false
+    }
+  })
+
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG' && !node.hasAttribute('src')) node.parentNode?.removeChild(node)
+  })
+  return purifier
+}
 
 const CONFIG = {
   ALLOWED_TAGS,
@@ -96,7 +123,7 @@ let works: boolean | undefined
  * names its own way makes it keep scripts; so it proves itself once on a known sample, and
  * where it fails rich text is shown as plain text.
  */
-function purifierWorks(): boolean {
+function purifierWorks(purifier: Purify): boolean {
   if (works === undefined) {
     works = purifier.isSupported && purifier.sanitize('<b>a</b><script>b</script>', CONFIG) === '<b>a</b>'
     if (!works) log('warn', 'utils/sanitize', 'the sanitizer does not work here; rich text is shown as plain text')
@@ -108,6 +135,10 @@ function purifierWorks(): boolean {
 export function sanitizeHtml(text: string | null | undefined): string {
   if (text === null || text === undefined || text === '') return ''
   const source = String(text)
-  if (!purifierWorks()) return escapeText(source)
+  if (!ready.value || !purifier) {
+    void loadSanitizer()
+    return ''
+  }
+  if (!purifierWorks(purifier)) return escapeText(source)
   return purifier.sanitize(source, CONFIG) as string
 }

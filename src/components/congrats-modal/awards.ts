@@ -1,7 +1,9 @@
 // What the result dialog makes of an order answer: the drawn prizes, split into the top row and
 // the rest, and the tower floors it compares.
 import type { AwardIdEntry, DrawOrderReply, GameProduct } from '@/api/types'
-import { findProduct, isTopPrize, orderTopPrizes, productPicture } from '@/utils/game'
+import { findProduct } from '@/utils/game/ids'
+import { isTopPrize, orderTopPrizes } from '@/utils/game/levels'
+import { productPicture } from '@/utils/game/pictures'
 
 /** One drawn prize: its position in the id list, then the prize's own fields (none for an unknown id). */
 export type ResultPrize = { index: number } & Partial<GameProduct>

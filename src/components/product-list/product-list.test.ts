@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import type { PrizeCardRecord } from '@/utils/game'
+import type { PrizeCardRecord } from '@/utils/game/prize-cells'
 import ImgView from '@/components/img-view/img-view.vue'
 import Product from '@/components/product/product.vue'
 import ProductList from './product-list.vue'

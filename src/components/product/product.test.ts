@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { getLevelImageName } from '@/utils/images'
-import type { PrizeCardRecord, ProductTagInfo } from '@/utils/game'
+import type { PrizeCardRecord, ProductTagInfo } from '@/utils/game/prize-cells'
 import ImgView from '@/components/img-view/img-view.vue'
 import Product from './product.vue'
 

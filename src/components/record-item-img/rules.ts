@@ -1,6 +1,6 @@
 // What a picture row of a record shows: its background, whose record it is, and the lines and
 // block of a mine-disaster record.
-import { sameId } from '@/utils/game'
+import { sameId } from '@/utils/game/ids'
 import { ERecordTag, type RecordEntry } from './record-entry'
 
 /** The records screen's type that switches a row to the disaster layout. */

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, test } from 'vitest'
-import { GIFT_LEVELS, NAMED_LEVELS, PACKAGED_BADGE_LEVELS } from '@/utils/game'
+import { GIFT_LEVELS, NAMED_LEVELS, PACKAGED_BADGE_LEVELS } from '@/utils/game/levels'
 import { imageMappingFunc } from '@/utils/images'
 import {
   catalogueCards,

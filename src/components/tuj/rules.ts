@@ -3,7 +3,7 @@
 import type { GameProduct, IconographyRecord } from '@/api/game/records'
 import type { PageInfo, ServiceId } from '@/api/types'
 import type { RecordEntry } from '@/components/record-item-img/record-entry'
-import { sameId } from '@/utils/game'
+import { sameId } from '@/utils/game/ids'
 import { getTujianProductsList } from '@/utils/prizes'
 
 export const TABS = Object.freeze(['收集中', '已完成'] as const)

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { GameDetail, TreasureMap } from '@/api/game/records'
-import { findProduct } from '@/utils/game'
+import { findProduct } from '@/utils/game/ids'
 import {
   BEAD_LIST,
   beadByType,

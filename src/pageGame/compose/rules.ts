@@ -2,8 +2,8 @@
 // the target and materials taken from a game detail, and when a run may start.
 import type { GameDetail, UpgradeComposeItem } from '@/api/game/records'
 import type { ServiceId } from '@/api/types'
-import type { ProductTagInfo } from '@/utils/game'
-import { productPicture } from '@/utils/game'
+import type { ProductTagInfo } from '@/utils/game/prize-cells'
+import { productPicture } from '@/utils/game/pictures'
 import { formatRouteUrl } from '@/platform/route-url'
 
 export type ComposeType = 'COMPOSE' | 'UPGRADE'

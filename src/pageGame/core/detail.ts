@@ -3,18 +3,11 @@
 // level tabs, the special-play panels, and the tower floor an order leads to.
 import { ESpecialPlay, ESpecialPlayStatus, EGameCategory, type GameDetail, type GameProduct } from '@/api/game/records'
 import type { ServiceId } from '@/api/types'
-import {
-  createLuckyBoxItem,
-  hasMagicBox,
-  hasScoreChallenger,
-  hasSpecialPlay,
-  isGiftLevel,
-  isSpecialPlayRunning,
-  markTowerLevels,
-  offersDraws,
-  sameId,
-  splitScoreAwards,
-} from '@/utils/game'
+import { createLuckyBoxItem, hasMagicBox, hasScoreChallenger, hasSpecialPlay, isSpecialPlayRunning } from '@/utils/game/plays'
+import { offersDraws } from '@/utils/game/draws'
+import { sameId } from '@/utils/game/ids'
+import { isGiftLevel } from '@/utils/game/levels'
+import { markTowerLevels, splitScoreAwards } from '@/utils/game/tags'
 import { getProbabilityList } from '@/utils/prizes'
 import { floorNumber } from '@/components/congrats-modal/awards'
 import { floorGameId, type GameTowerRecord } from '@/pageGame/game/detail'

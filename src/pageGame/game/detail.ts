@@ -1,7 +1,8 @@
 // What the draw screen makes of a loaded game detail, and of the tower's floor map.
 import { EGameCategory, type GameDetail, type GameProduct } from '@/api/game/records'
 import type { ServiceId } from '@/api/types'
-import { globalSoldOutSuites, markTowerLevels, splitScoreAwards } from '@/utils/game'
+import { globalSoldOutSuites } from '@/utils/game/suites'
+import { markTowerLevels, splitScoreAwards } from '@/utils/game/tags'
 import { egetChineseTimeString } from '@/utils/time'
 
 function escapeText(value: unknown): string {

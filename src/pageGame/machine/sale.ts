@@ -1,7 +1,7 @@
 // What the capsule machine makes of its game: the sale record the payment sheet shows, the prize
 // pool, the price texts of its header, and its packaged pictures.
 import type { GameDetail } from '@/api/game/records'
-import { productPicture } from '@/utils/game'
+import { productPicture } from '@/utils/game/pictures'
 import { priceText } from '@/utils/numbers'
 
 /** The machine's packaged pictures by key. */

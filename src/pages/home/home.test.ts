@@ -8,12 +8,13 @@ import type { RouteQuery } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { cachedSystemInfo } from '@/utils/config'
 import { EVENTS } from '@/utils/events'
+import { markFirstContent, resetFirstContent } from '@/utils/first-content'
 import { STORAGE_KEYS } from '@/utils/keys'
 import Home from './home.vue'
 
 // The tab views are built on their own; here each is a stand-in that shows its title, and the
 // shop's records every search it is asked for.
-const shop = vi.hoisted(() => ({ searches: [] as string[] }))
+const shop = vi.hoisted(() => ({ searches: [] as string[], showsContent: true }))
 const tabView = vi.hoisted(() => async (name: string, title: string) => {
   const { defineComponent, h } = await import('vue')
   return {
@@ -24,6 +25,8 @@ const tabView = vi.hoisted(() => async (name: string, title: string) => {
       emits: ['changeLoading', 'onLogin', 'update:modelValue'],
       setup(props, { expose }) {
         expose({ handleSearch: () => shop.searches.push(props.modelValue) })
+        // The real shop says so once its first page is shown; the hidden tabs' code waits for it.
+        if (name === 'mall' && shop.showsContent) void import('@/utils/first-content').then((m) => m.markFirstContent())
         return () => h('section', title)
       },
     }),
@@ -51,7 +54,9 @@ beforeEach(() => {
   setActivePinia(pinia)
   cachedSystemInfo.value = null
   shop.searches.length = 0
+  shop.showsContent = true
   page = undefined
+  resetFirstContent()
 })
 
 async function open(options: { agreed?: boolean; query?: RouteQuery } = {}): Promise<MountedPage> {
@@ -181,6 +186,29 @@ describe('privacy consent', () => {
     await flushPromises()
     expect(consent().exists()).toBe(true)
     expect(tabViews()).toHaveLength(0)
+  })
+})
+
+describe('hidden tabs', () => {
+  const built = () =>
+    tabViews()
+      .filter((view) => view.find('section').exists())
+      .map((view) => view.attributes('data-tab-view'))
+
+  test('come after the shop shows its content, or at once when the user opens one', async () => {
+    shop.showsContent = false
+    await open()
+    expect(tabViews()).toHaveLength(5)
+    expect(built()).toEqual(['mall'])
+
+    await html().find('[data-tab="box"]').trigger('click')
+    await flushPromises()
+    expect(built()).toEqual(['mall', 'box'])
+
+    markFirstContent()
+    await flushPromises()
+    await flushPromises()
+    expect(built()).toEqual(['mall', 'reward', 'korva', 'box', 'my'])
   })
 })
 

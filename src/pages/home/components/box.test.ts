@@ -10,6 +10,7 @@ import { STORAGE_KEYS } from '@/utils/keys'
 import Home from '../home.vue'
 import Box from './box.vue'
 import { sent } from '@/pageA/boxdetail/cabinet-testing'
+import { heldAnswer } from '@/platform/screen-testing'
 import { fake, geo, ok, opened, planPage, scrollToEnd, unplanPage } from './tab-testing'
 
 // The other tabs stand in as empty views, so the home screen's test below sees the cabinet alone.
@@ -134,6 +135,23 @@ describe('listing', () => {
     ])
     await tap('[data-test="action"]', 2)
     expect(opened()).toEqual(['/pageA/boxdetail/index?tag=3'])
+  })
+
+  test.each([
+    ['prizes', awards(2), 4],
+    ['none', [], 0],
+  ])('while the first page is on its way the action row keeps its room, unseen; then %s', async (_, awardList, shown) => {
+    const held = heldAnswer(ok({ awardList }))
+    fake().http.respond(LIST, held.plan)
+    await open()
+    const row = () => html().find('[data-test="actions"]')
+    expect(row().classes()).toContain('box__actions--reserved')
+    expect(row().attributes('aria-hidden')).toBe('true')
+    held.release()
+    await flushPromises()
+    expect(actions()).toHaveLength(shown)
+    if (shown) expect(row().classes()).not.toContain('box__actions--reserved')
+    else expect(row().exists()).toBe(false)
   })
 
   test('an empty cabinet offers no batch action', async () => {

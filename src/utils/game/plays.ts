@@ -1,0 +1,53 @@
+// A game's special plays (magic box, score challenge, beads, treasure map) and its players.
+import {
+  ESpecialPlay,
+  LuckyBoxItem,
+  type GameDetail,
+  type GameProduct,
+  type GameSpecialPlay,
+  type GameUser,
+  type LuckyBoxItemRecord,
+} from '@/api/game/records'
+import { sameId, findProduct } from './ids'
+
+export function hasSpecialPlay(play: GameSpecialPlay | null | undefined, kind: ESpecialPlay | string): boolean {
+  return Array.isArray(play?.specialPlayTypeList) && play.specialPlayTypeList.includes(kind)
+}
+
+export function isSpecialPlayRunning(play: GameSpecialPlay | null | undefined, status: string): boolean {
+  return Array.isArray(play?.specialPlayStatusList) && play.specialPlayStatusList.includes(status)
+}
+
+/** A magic-box game has the lucky cell and the records tab "魔盒记录". */
+export function hasMagicBox(detail: Pick<GameDetail, 'gameSpecialPlay'> | null | undefined): boolean {
+  return hasSpecialPlay(detail?.gameSpecialPlay, ESpecialPlay.MAGIC_BOX)
+}
+
+/** A fresh copy of the lucky item, for a screen that puts it among the prizes. */
+export function createLuckyBoxItem(): LuckyBoxItemRecord {
+  return { ...LuckyBoxItem }
+}
+
+/** The member level a screen shows after "V": `userGrade`, else `grade`. */
+export function gameUserGrade(user: GameUser | null | undefined): string {
+  const grade = user?.userGrade
+  return String(grade === undefined || grade === null || grade === '' ? (user?.grade ?? '') : grade)
+}
+
+/** Score challenge: a challenger is there when `scoreUser` has a non-empty `uid`. */
+export function hasScoreChallenger(detail: GameDetail | null | undefined): boolean {
+  const uid = detail?.scoreUser?.uid
+  return uid !== undefined && uid !== null && String(uid) !== ''
+}
+
+/** Bead game: the prizes of a favour group ("华贵", "稀世", "绝世"), whose product group is named it + "珍宝". */
+export function favourGroupPrizes(detail: GameDetail | null | undefined, favourGroup: string): GameProduct[] {
+  const group = (detail?.gameProductGroupList ?? []).find((g) => g?.name === favourGroup + '珍宝')
+  if (!group) return []
+  return (detail?.gameProductList ?? []).filter((p) => sameId(p.groupId, group.id))
+}
+
+/** Treasure-map game: the current big reward among its prizes. */
+export function currentBigReward(detail: GameDetail | null | undefined): GameProduct | undefined {
+  return findProduct(detail?.gameProductList, detail?.currentBigRewardId)
+}
