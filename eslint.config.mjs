@@ -46,6 +46,7 @@ export default tseslint.config(
             'specifications',
             'tuj',
             'tujlist',
+            'tujjfloat',
             'choushang',
           ],
         },

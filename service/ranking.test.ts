@@ -95,3 +95,35 @@ describe('score ranking', () => {
     expect(answer.scoreRankList).toBeUndefined()
   })
 })
+
+describe('payment-flow ranking', () => {
+  const userRanking = (fields: Rec) => stand.post('/rank/getUserRanking', fields)
+
+  test.each([
+    { gameCategoryType: null, size: 8 },
+    { gameCategoryType: 'INFINITE', size: 3 },
+    { gameCategoryType: 'RING', size: 0 },
+  ])('board $gameCategoryType holds $size players, best first, the same on every call', async ({ gameCategoryType, size }) => {
+    const answer = await userRanking({ type: 'PAYMENT_FLOW', gameCategoryType })
+    expect(answer.responseStatus.code).toBe('0')
+    const list = answer.userRankList as Rec[]
+    expect(list).toHaveLength(size)
+    expect((await userRanking({ type: 'PAYMENT_FLOW', gameCategoryType })).userRankList).toEqual(list)
+    const scores = list.map((e) => e.score)
+    expect([...scores].sort((a, b) => b - a)).toEqual(scores)
+    for (const entry of list) expect(entry).toMatchObject({ userName: expect.any(String), grade: expect.any(Number) })
+  })
+
+  test('the boards differ', async () => {
+    const names = async (gameCategoryType: unknown) =>
+      ((await userRanking({ type: 'PAYMENT_FLOW', gameCategoryType })).userRankList as Rec[]).slice(0, 3).map((e) => e.userName)
+    expect(await names(null)).not.toEqual(await names('INFINITE'))
+  })
+
+  test.each([
+    { type: 'SCORE', gameCategoryType: null },
+    { type: 'PAYMENT_FLOW', gameCategoryType: 'MALL' },
+  ])('refuses $type $gameCategoryType', async (fields) => {
+    expect((await userRanking(fields)).responseStatus.code).toBe('-1')
+  })
+})

@@ -1,4 +1,5 @@
-// Score rankings of the score challenges: the board of the running period ("CURRENT", asked with
+// The payment-flow ranking of all players (all games, infinite games, arena games), and the
+// score rankings of the score challenges: the board of the running period ("CURRENT", asked with
 // that period's `periodsNo`) and the board over all periods ("OVERALL"). Each board comes from a
 // seed of its own (game and kind), so it is the same on every run and after every reset.
 import { fail, ok } from '../answers.mjs'
@@ -54,24 +55,25 @@ function seedOf(text) {
 }
 
 /**
- * The board of one game and kind, best first.
- * @param {number | string} gameId
- * @param {'CURRENT' | 'OVERALL'} type
+ * `size` players drawn from the names by a seed of their own, best first, their `score` falling
+ * from `top` by steps of up to `maxStep`.
+ * @param {string} seedText
+ * @param {number} size
+ * @param {number} top
+ * @param {number} maxStep
  * @returns {RankEntry[]}
  */
-export function boardOf(gameId, type) {
-  const sizes = /** @type {Record<string, { CURRENT: number, OVERALL: number }>} */ (BOARD_SIZES)[String(gameId)]
-  const size = sizes ? sizes[type] : 0
-  const rand = mulberry32(seedOf(`${gameId}:${type}`))
+function seededBoard(seedText, size, top, maxStep) {
+  const rand = mulberry32(seedOf(seedText))
   const names = [...NAMES]
   // A seeded shuffle, so no name stands twice on one board.
   for (let i = names.length - 1; i > 0; i--) {
     const j = randomInt(rand, 0, i)
     ;[names[i], names[j]] = [names[j], names[i]]
   }
-  let score = type === 'OVERALL' ? 9000 : 1500
+  let score = top
   return Array.from({ length: size }, (_, i) => {
-    score -= randomInt(rand, 10, type === 'OVERALL' ? 600 : 120)
+    score -= randomInt(rand, 10, maxStep)
     return {
       uid: String(30001 + NAMES.indexOf(names[i])),
       userName: names[i],
@@ -80,6 +82,36 @@ export function boardOf(gameId, type) {
       score: Math.max(score, 0),
     }
   })
+}
+
+/**
+ * The board of one game and kind, best first.
+ * @param {number | string} gameId
+ * @param {'CURRENT' | 'OVERALL'} type
+ * @returns {RankEntry[]}
+ */
+export function boardOf(gameId, type) {
+  const sizes = /** @type {Record<string, { CURRENT: number, OVERALL: number }>} */ (BOARD_SIZES)[String(gameId)]
+  const size = sizes ? sizes[type] : 0
+  return type === 'OVERALL'
+    ? seededBoard(`${gameId}:${type}`, size, 9000, 600)
+    : seededBoard(`${gameId}:${type}`, size, 1500, 120)
+}
+
+/**
+ * The payment-flow boards by `gameCategoryType`: all games (null), infinite and arena games.
+ * Their sizes put a list under the podium, fill the podium only, and leave it empty.
+ */
+export const PAYMENT_BOARD_SIZES = Object.freeze({ ALL: 8, INFINITE: 3, RING: 0 })
+
+/**
+ * The payment-flow board of a category (null for all games), best first; `score` is the amount paid.
+ * @param {null | 'INFINITE' | 'RING'} category
+ * @returns {RankEntry[]}
+ */
+export function paymentBoardOf(category) {
+  const key = category ?? 'ALL'
+  return seededBoard(`PAYMENT_FLOW:${key}`, PAYMENT_BOARD_SIZES[key], 50000, 4000)
 }
 
 /** @type {Record<string, import('../app.mjs').Handler>} */
@@ -97,5 +129,12 @@ export const routes = {
     }
     const board = boardOf(entry.detail.id, /** @type {'CURRENT' | 'OVERALL'} */ (type))
     return ok(withHost({ scoreRankList: board }, ctx.baseUrl))
+  },
+
+  '/rank/getUserRanking': (body, ctx) => {
+    if (body?.type !== 'PAYMENT_FLOW') return fail('-1', '排行榜类型有误')
+    const category = body?.gameCategoryType ?? null
+    if (category !== null && category !== 'INFINITE' && category !== 'RING') return fail('-1', '排行榜类型有误')
+    return ok(withHost({ userRankList: paymentBoardOf(category) }, ctx.baseUrl))
   },
 }

@@ -81,6 +81,14 @@ describe('packaged pictures', () => {
     expect(missing).toEqual([])
   })
 
+  test.each(['kd_spyl.png', 'kd_spylt.png', 'kd_csjl.png', 'kd_csjlt.png', 'kd_mhjl.png', 'kd_mhjlt.png', 'xyjl.png'])(
+    '"/static/images/%s" is the packaged picture of that name',
+    (name) => {
+      expect(packagedPictureUrl('/static/images/' + name)).toBe(packagedPictureUrl(korvaPicDomain + '/' + name))
+      expect(packagedPictureUrl('/static/images/' + name)).not.toBe('/static/images/' + name)
+    },
+  )
+
   test('other addresses are served as they are', () => {
     expect(packagedPictureUrl('/static/app/images/none.png')).toBe('/static/app/images/none.png')
     expect(packagedPictureUrl('https://x.test/static/a.png')).toBe('https://x.test/static/a.png')

@@ -69,9 +69,13 @@ const bundled = import.meta.glob('../static/app/images/**/*.{png,jpg,jpeg,gif,sv
 
 const servedAt = new Map(Object.entries(bundled).map(([file, url]) => [file.replace(/^\.\.\/static\//, '/static/'), url]))
 
+/** Some screens name packaged pictures under "/static/images/"; they live in the one folder. */
+const SHORT_FOLDER = '/static/images/'
+
 /** Where a packaged picture address ("/static/app/images/back.png") is served; others unchanged. */
 export function packagedPictureUrl(address: string): string {
   if (!address.startsWith('/static/')) return address
-  const path = address.split(/[?#]/)[0].replace(/\/{2,}/g, '/')
+  let path = address.split(/[?#]/)[0].replace(/\/{2,}/g, '/')
+  if (path.startsWith(SHORT_FOLDER)) path = korvaPicDomain + '/' + path.slice(SHORT_FOLDER.length)
   return servedAt.get(path) ?? address
 }

@@ -58,17 +58,34 @@ const PODIUM_ORDER: readonly { place: number; picture: string }[] = [
 
 const PODIUM_SIZE = 3
 
-function text(value: unknown): string {
+/** A field as text; absent and null read as "". */
+export function fieldText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
 function gradeText(entry: ScoreRankEntry | undefined): string {
-  return 'V' + text(entry?.grade)
+  return 'V' + fieldText(entry?.grade)
+}
+
+/** How a board fills its places; the score ranking's own rules are the default. */
+export interface BoardRules {
+  /** Avatar of a podium place (1 to 3); `entry` is absent for a place nobody holds. */
+  podiumAvatar(entry: ScoreRankEntry | undefined, place: number, defaultAvatar: string): string
+  /** Avatar of a card from the fourth place on. */
+  rowAvatar(entry: ScoreRankEntry, defaultAvatar: string): string
+  /** Name of a podium place somebody holds. */
+  podiumName(entry: ScoreRankEntry): string
 }
 
 function avatarOf(entry: ScoreRankEntry | undefined, defaultAvatar: string): string {
-  const avatar = text(entry?.avatar).trim()
+  const avatar = fieldText(entry?.avatar).trim()
   return avatar || defaultAvatar
+}
+
+export const SCORE_BOARD_RULES: BoardRules = {
+  podiumAvatar: (entry, _place, defaultAvatar) => avatarOf(entry, defaultAvatar),
+  rowAvatar: avatarOf,
+  podiumName: (entry) => fieldText(entry.userName),
 }
 
 /** The service's list as records; anything else in it stands as an entry without data. */
@@ -77,15 +94,19 @@ export function rankEntries(list: unknown): ScoreRankEntry[] {
   return list.map((e) => (typeof e === 'object' && e !== null && !Array.isArray(e) ? (e as ScoreRankEntry) : {}))
 }
 
-export function boardLayout(entries: readonly ScoreRankEntry[], defaultAvatar: string): BoardLayout {
+export function boardLayout(
+  entries: readonly ScoreRankEntry[],
+  defaultAvatar: string,
+  rules: BoardRules = SCORE_BOARD_RULES,
+): BoardLayout {
   const podium = PODIUM_ORDER.map(({ place, picture }): PodiumCard => {
     const entry = entries[place - 1]
     return {
       place,
       picture,
       grade: gradeText(entry),
-      name: entry ? text(entry.userName) : VACANT_NAME,
-      avatar: avatarOf(entry, defaultAvatar),
+      name: entry ? rules.podiumName(entry) : VACANT_NAME,
+      avatar: rules.podiumAvatar(entry, place, defaultAvatar),
       filled: entry !== undefined,
     }
   })
@@ -93,9 +114,9 @@ export function boardLayout(entries: readonly ScoreRankEntry[], defaultAvatar: s
   if (entries.length <= PODIUM_SIZE) return { podium, blanks: 0, rows: [] }
   const rows = entries.slice(PODIUM_SIZE).map((entry, i) => ({
     place: PODIUM_SIZE + i + 1,
-    avatar: avatarOf(entry, defaultAvatar),
+    avatar: rules.rowAvatar(entry, defaultAvatar),
     grade: gradeText(entry),
-    name: text(entry.userName),
+    name: fieldText(entry.userName),
   }))
   return { podium, blanks: PODIUM_SIZE, rows }
 }

@@ -11,7 +11,7 @@ import { markTowerLevels, splitScoreAwards } from '@/utils/game/tags'
 import { getProbabilityList } from '@/utils/prizes'
 import { floorNumber } from '@/components/congrats-modal/awards'
 import { floorGameId, type GameTowerRecord } from '@/pageGame/game/detail'
-import type { PowerFloor } from './stored'
+import type { PowerFloor } from '@/utils/stored-values'
 
 // ---------------------------------------------------------------- draw counts
 

@@ -40,7 +40,7 @@ import {
   type ScoreAwardOrder,
   type TowerFloors,
 } from './detail'
-import { readPowers } from './stored'
+import { readPowers } from '@/utils/stored-values'
 import { useRecordTabs, type RecordTabs } from './useRecordTabs'
 
 export interface DrawPageOptions {

@@ -45,7 +45,8 @@ export function useRecordTabs(options: RecordTabsOptions) {
   const currentSort = ref<string>(FIRST_SORT)
   /** The paging list of tab 2, while it is mounted. */
   const drawList = ref<DrawRecordList | null>(null)
-  const drawRecords = ref<unknown[]>([])
+  /** The last draw-records page failed: the list shows its retry block. */
+  const drawFailed = ref(false)
 
   const magicBoxList = shallowRef<Record<string, unknown>[]>([])
   const magicBoxStatus = ref<ListStatus>(0)
@@ -69,6 +70,7 @@ export function useRecordTabs(options: RecordTabsOptions) {
     if (recordTab.value !== 2) return
     const mine = ++askNo
     const list = () => (mine === askNo ? drawList.value : null)
+    drawFailed.value = false
     if (query.pageNo === 1) drawCursor = null
     if (isGlobal()) {
       const all = detail.value?.globalRecordList ?? []
@@ -90,6 +92,8 @@ export function useRecordTabs(options: RecordTabsOptions) {
       list()?.complete(rows, undefined, recordTotal(answer))
     } catch (error) {
       log('warn', at, 'draw records failed', plan.path, failureMessage(error, 'no answer'))
+      if (mine !== askNo) return
+      drawFailed.value = true
       list()?.complete(false)
     }
   }
@@ -190,7 +194,7 @@ export function useRecordTabs(options: RecordTabsOptions) {
     recordTab,
     currentSort,
     drawList,
-    drawRecords,
+    drawFailed,
     magicBoxList,
     magicBoxStatus,
     loadingMore,

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { readPosition, readPowers, readSoundSetting } from './stored'
+import { readPosition, readPowers, readSoundSetting } from './stored-values'
 
 describe('stored values read back', () => {
   test.each([
