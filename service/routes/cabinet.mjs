@@ -7,6 +7,7 @@
 // sends entries back whole in `batchOperationList` with `number`, the pieces to act on; only the
 // entry's `id` and `number` are trusted, everything else is read from the cabinet itself.
 import { fail, ok } from '../answers.mjs'
+import { recordFlow } from './flows.mjs'
 import { createGameCatalogue, timeText } from '../data/games.mjs'
 import { pageOf, withHost } from './games.mjs'
 
@@ -326,6 +327,7 @@ export const routes = {
     }
     const account = ctx.user.paymentAccount
     account.fairyCoin = (Number(account.fairyCoin) || 0) + credited
+    recordFlow(ctx.state, ctx.user, 'fairyCoin', credited, 'RECYCLE_AWARD', '赏品兑换')
     return ok({ recycleAmount: credited, paymentAccount: { ...account } })
   },
 

@@ -5,6 +5,7 @@
 //
 // How long the answer takes is the test's business: the control's `delayMs` scripts it.
 import { fail, ok } from '../answers.mjs'
+import { recordFlow } from './flows.mjs'
 import { findGame } from '../data/games.mjs'
 import { addToCabinet } from './cabinet.mjs'
 import { gameCatalogueOf } from './games.mjs'
@@ -88,6 +89,7 @@ function createPayGashaponOrder(body, ctx) {
   for (let k = 0; k < count; k++) won.push(dropOne(ctx.rand, prizes))
 
   balances[currency.balance] = toFen(paid.balance - paid.amount)
+  recordFlow(ctx.state, account, currency.balance, -paid.amount, 'CREATE_ORDER', '购买扭蛋')
   if (paid.coupon) paid.coupon.used = true
   detail.salesVolume = Number(detail.salesVolume ?? 0) + count
   addToCabinet(ctx.state, account.uid, won, Number(detail.id))

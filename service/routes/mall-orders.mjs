@@ -2,6 +2,7 @@
 // balance of the logged-in user, less a coupon of theirs that the price reaches. The order is
 // kept in the world with the SKU it bought; the stock falls and the coupon is used up with it.
 import { fail, ok } from '../answers.mjs'
+import { recordFlow } from './flows.mjs'
 import { findMallItem } from '../data/mall.mjs'
 import { mallItemsOf } from './games.mjs'
 import { LOGGED_OUT, chargeOf, currencyOf, loggedOut, toFen } from './payment.mjs'
@@ -100,6 +101,7 @@ export const routes = {
     const { coupon, amount } = paid
 
     user.paymentAccount[currency.balance] = toFen((paid.balance || 0) - amount)
+    recordFlow(ctx.state, user, currency.balance, -amount, 'CREATE_ORDER', '商城购买')
     if (sku) sku.stock -= count
     item.stock -= count
     if (coupon) coupon.used = true

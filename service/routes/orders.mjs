@@ -11,6 +11,7 @@
 // its A piece as the first of the three (JOURNEY_DRAW below); every later draw is the seeded
 // choice alone.
 import { fail, ok } from '../answers.mjs'
+import { recordFlow } from './flows.mjs'
 import { PLAYERS, findGame, timeText } from '../data/games.mjs'
 import { mulberry32, randomInt } from '../random.mjs'
 import { addToCabinet } from './cabinet.mjs'
@@ -372,6 +373,7 @@ function createOrder(path, body, ctx) {
 
   // Everything checked and drawn: charge, use the coupon, record, and hand over the prizes.
   balances[currency.balance] = toFen(paid.balance - amount)
+  recordFlow(ctx.state, account, currency.balance, -amount, 'CREATE_ORDER', '购买抽赏')
   // The world's own coupon record: it is no longer offered.
   if (coupon) coupon.used = true
   detail.salesVolume = Number(detail.salesVolume ?? 0) + won.length

@@ -91,7 +91,7 @@ export const ROUTES: readonly AppRoute[] = [
   screen('pageA/transfer/index', '', ['code'], () => import('@/pageA/transfer/index.vue')),
   screen('pageA/img/index', '', [], PLACEHOLDER),
   screen('pageA/tzsranking/index', '', ['type', 'gameId', 'periodsNo'], () => import('@/pageA/tzsranking/index.vue')),
-  screen('pageA/accountDetail/accountDetail', '账户明细', [], PLACEHOLDER),
+  screen('pageA/accountDetail/accountDetail', '账户明细', [], () => import('@/pageA/accountDetail/accountDetail.vue')),
   screen('pageA/recharge/recharge', '购买钻石', [], () => import('@/pageA/recharge/recharge.vue')),
   screen('pageGame/gameList/gameList', '', ['game'], () => import('@/pageGame/gameList/gameList.vue')),
   screen('pageGame/compose/compose', '合成&强化', [], () => import('@/pageGame/compose/compose.vue')),

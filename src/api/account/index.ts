@@ -14,12 +14,12 @@ export function getPaymentAccountDetail(
 export interface PaymentFlowFilter {
   /** Year, "-" and the two-digit month: "2024-03". */
   month: string
-  /** Only when a kind is chosen. */
-  accountDetailsType?: string
+  /** Only when a kind is chosen: 1 to 5. */
+  accountDetailsType?: number | string
 }
 
 export interface PaymentFlowStatistics {
-  accountDetailsType?: string
+  accountDetailsType?: number | string
   statistics?: number | string
 }
 
