@@ -9,6 +9,9 @@ const MAGIC_BOX = '/app/magicBoxRecord'
 /** Seeded games: a magic-box blind box, and an endless game with a carnival. */
 const MAGIC_GAME = 1002
 const CARNIVAL_GAME = 2003
+/** A welfare game that accepts no currency, and a score challenge with a challenger. */
+const NO_CURRENCY_GAME = 9501
+const SCORE_GAME = 6001
 
 /** What the app sent to a path (the journey's own look-ups carry a head of their own). */
 async function sent(path: string): Promise<Record<string, any>[]> {
@@ -154,6 +157,28 @@ describe('box detail page', () => {
     await expect.poll(async () => (await sent(DETAIL)).length).toBe(2)
     await tab.clock.runFor(30_000)
     expect((await sent(DETAIL)).length).toBe(2)
+  })
+
+  it('a game that accepts no currency is shown with the toast "获取支付方式异常，请联系客服后再试"', async () => {
+    const tab = await phone.open()
+    const box = await openBox(tab, { id: NO_CURRENCY_GAME })
+    await box.locator('[data-test="content"]').waitFor()
+    await tab.getByTestId('toast').filter({ hasText: '获取支付方式异常，请联系客服后再试' }).waitFor()
+  })
+
+  it('a score challenge: its awards highest first in the sheet, the ranking opened for its period', async () => {
+    const tab = await phone.open()
+    const box = await openBox(tab, { id: SCORE_GAME })
+    await box.locator('[data-test="challenger"]').waitFor()
+    expect(await box.locator('[data-test="level"][data-level="huangjin"]').count()).toBe(0)
+    await box.locator('[data-test="score-awards"]').click()
+    const scores = box.locator('[data-test="des-award-score"]')
+    await scores.first().waitFor()
+    expect(await scores.allInnerTexts()).toEqual(['2000', '1000', '500'])
+    await box.locator('[data-test="des"]').click()
+    await expect.poll(() => box.locator('[data-test="des"]').count()).toBe(0)
+    await box.locator('[data-test="ranking-current"]').click()
+    await expect.poll(() => tab.url()).toContain('pageA/tzsranking/index?type=CURRENT&gameId=6001&periodsNo=202406')
   })
 
   it('the sound switch survives a reopening', async () => {

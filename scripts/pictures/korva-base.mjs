@@ -1,4 +1,4 @@
-// Pictures of the box detail page's header: the sound switch, off and on.
+// Pictures of the box detail page: the sound switch, off and on, and the lucky item's badge.
 export default function korvaBase({ canvas, fill, circle, ring, roundRect, WHITE, GREY }) {
   const GOLD = [255, 210, 90]
 
@@ -20,8 +20,23 @@ export default function korvaBase({ canvas, fill, circle, ring, roundRect, WHITE
     return c
   }
 
+  // A four-pointed star on a purple disc, as the lucky card's mark.
+  const lucky = canvas(64, 64)
+  fill(lucky, circle(32, 32, 30), [112, 72, 220])
+  fill(lucky, ring(32, 32, 27, 30), GOLD)
+  fill(
+    lucky,
+    (x, y) => {
+      const dx = Math.abs(x - 32)
+      const dy = Math.abs(y - 32)
+      return dx + dy * 2.6 <= 20 || dy + dx * 2.6 <= 20
+    },
+    GOLD,
+  )
+
   return [
     ['kd_sound_off.png', speaker(false)],
     ['kd_sound_on.png', speaker(true)],
+    ['area/LUCKY.png', lucky],
   ]
 }

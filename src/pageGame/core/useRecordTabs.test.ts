@@ -122,6 +122,21 @@ describe('magic-box records', () => {
     ])
   })
 
+  test('no next page is asked while one is on its way', async () => {
+    const { records } = await loaded(magicGame)
+    fake().http.respondOnce(MAGIC_BOX, page(rows(1, 2), 's1', { currentPageNo: 1, totalPages: 3 }))
+    const slow = heldAnswer(page(rows(3, 2), 's2', { currentPageNo: 2, totalPages: 3 }))
+    fake().http.respondOnce(MAGIC_BOX, slow.plan)
+    records.switchRecordTab(3)
+    await flushPromises()
+    records.handleScrollBottom()
+    records.handleScrollBottom()
+    slow.release()
+    await flushPromises()
+    expect(sentBodies(MAGIC_BOX).map((b) => b.page.pageNo)).toEqual([1, 2])
+    expect(records.magicBoxList.value).toEqual(rows(1, 4))
+  })
+
   test.each([
     { case: 'refused', answer: { statusCode: 200, data: { responseStatus: { code: '-1' } } }, status: 2 },
     { case: 'not answered', answer: { errMsg: 'request:fail' }, status: 2 },
