@@ -283,7 +283,7 @@ function piecesOf(picks) {
 const notLoggedIn = () => fail(CABINET_CODES.notLoggedIn, '登录已失效，请重新登录')
 
 /** @param {Account} account @param {string} baseUrl */
-function playerOf(account, baseUrl) {
+export function playerOf(account, baseUrl) {
   const avatar = account.avatar && !/^https?:/.test(account.avatar) ? baseUrl + account.avatar : account.avatar
   return { uid: account.uid, userName: account.userName, avatar, grade: account.grade }
 }

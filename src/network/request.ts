@@ -11,6 +11,7 @@ import { log, platform, type HttpRequestOptions, type HttpResponse, type Platfor
 import { cachedSystemInfo } from '@/utils/config'
 import { STORAGE_KEYS } from '@/utils/keys'
 import { serviceBase } from '@/utils/settings'
+import { toast } from '@/platform/toast'
 
 /** Every call waits this long at most (the platform's own default is 60000 ms). */
 export const TIME_OUT = 15000
@@ -151,7 +152,7 @@ function onAnswer(response: HttpResponse): void {
     localLogout()
   } else if (code === '2008') {
     localLogout()
-    platform.feedback.showToast({ title: '您还未登录，请重新登录', icon: 'none', duration: 2000 })
+    toast('您还未登录，请重新登录', 2000)
   }
 }
 
@@ -159,7 +160,7 @@ function onFailure(failure: PlatformFailure): void {
   // Only the message: whatever else a platform puts into the record stays out of the log.
   log('error', 'network/request:72', '请求失败拦截', { errMsg: failure?.errMsg })
   const message = typeof failure?.errMsg === 'string' && failure.errMsg ? failure.errMsg : '网络请求失败，请稍后重试'
-  platform.feedback.showToast({ title: message, icon: 'none' })
+  toast(message)
 }
 
 /** Installs the app-wide answer and failure handling; start-up calls it once. */

@@ -76,7 +76,7 @@ export const ROUTES: readonly AppRoute[] = [
   screen('pageA/address/index', '地址管理', [], PLACEHOLDER),
   screen('pageA/address/add', '添加地址', ['id'], PLACEHOLDER),
   screen('pageA/dailyBenefits/index', '每日福利', [], () => import('@/pageA/dailyBenefits/index.vue')),
-  screen('pageA/gift/index', '赠送记录', [], PLACEHOLDER),
+  screen('pageA/gift/index', '赠送记录', [], () => import('@/pageA/gift/index.vue')),
   screen('pageA/ranking/index', '排行榜', [], () => import('@/pageA/ranking/index.vue')),
   screen('pageA/member/index', '会员中心', [], PLACEHOLDER),
   screen('pageA/coupon/index', '优惠券', [], PLACEHOLDER),

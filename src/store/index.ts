@@ -7,6 +7,7 @@ import { log, platform } from '@/platform'
 import { setLocalLogout } from '@/network/request'
 import { setLoginSession } from '@/api/user'
 import { useUserStore } from './modules/user'
+import { isRecord } from '@/utils/is-record'
 
 declare module 'pinia' {
   // The type parameters must match pinia's own declaration to merge with it.
@@ -18,10 +19,6 @@ declare module 'pinia' {
 }
 
 const AT = 'store/index'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The saved state under `id`, or null when there is none or it is not a record. */
 function readSaved(id: string): Record<string, unknown> | null {

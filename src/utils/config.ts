@@ -5,6 +5,7 @@ import { log, platform } from '@/platform'
 import type { SystemInfo } from '@/platform'
 import { getAllAppConfig } from '@/api/config'
 import { STORAGE_KEYS } from './keys'
+import { isRecord } from './is-record'
 
 /**
  * The phone's system information from the last successful asynchronous answer; null until the
@@ -88,24 +89,20 @@ interface ServiceSwitches {
   iOSWechatRecharge?: boolean
 }
 
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The `configs` object of the answer, or null when the answer carries none we can read. */
 function switchesOf(answer: unknown): ServiceSwitches | null {
-  if (!isRecord(answer) || !Array.isArray(answer.configList) || answer.configList.length === 0) {
+  if (!isRecord<Record<string, any>>(answer) || !Array.isArray(answer.configList) || answer.configList.length === 0) {
     return null
   }
   const first = answer.configList[0]
-  if (!isRecord(first) || typeof first.value !== 'string') return null
+  if (!isRecord<Record<string, any>>(first) || typeof first.value !== 'string') return null
   let parsed: unknown
   try {
     parsed = JSON.parse(first.value)
   } catch {
     return null
   }
-  return isRecord(parsed) && isRecord(parsed.configs) ? parsed.configs : null
+  return isRecord<Record<string, any>>(parsed) && isRecord<Record<string, any>>(parsed.configs) ? parsed.configs : null
 }
 
 function buildAppConfig(switches: ServiceSwitches, osName: string | undefined): AppConfig {

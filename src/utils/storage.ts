@@ -4,6 +4,7 @@
 // which lets tests drive expiry with a fake clock.
 import { log, platform } from '@/platform'
 import { CONFIG_STORAGE_NAMESPACE } from './keys'
+import { isRecord } from './is-record'
 
 const AT = 'utils/storage'
 
@@ -56,10 +57,6 @@ function xorWith(text: string, key: string): string {
     out += String.fromCharCode(text.charCodeAt(i) ^ key.charCodeAt(i % key.length))
   }
   return out
-}
-
-function isRecord(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x)
 }
 
 export class UniStorage {

@@ -2,6 +2,7 @@
 // key may hold a value another version or screen left there: text that is not JSON, or a value of
 // the wrong shape, counts as nothing stored.
 import type { ServiceId } from '@/api/types'
+import { isRecord } from '@/utils/is-record'
 
 /** One floor of a tower as "powers" lists it: the floor and the game played there. */
 export interface PowerFloor {
@@ -30,23 +31,19 @@ function isId(value: unknown): value is ServiceId {
   return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The floors under "powers"; null when it holds no list. Entries without both ids are skipped. */
 export function readPowers(stored: unknown): PowerFloor[] | null {
   const value = unpack(stored)
   if (!Array.isArray(value)) return null
   return value
-    .filter((entry): entry is PowerFloor => isObject(entry) && isId(entry.layerNo) && isId(entry.childId))
+    .filter((entry): entry is PowerFloor => isRecord(entry) && isId(entry.layerNo) && isId(entry.childId))
     .map(({ layerNo, childId }) => ({ layerNo, childId }))
 }
 
 /** A stored {x, y}; null unless both are finite numbers. */
 export function readPosition(stored: unknown): Position | null {
   const value = unpack(stored)
-  if (!isObject(value)) return null
+  if (!isRecord(value)) return null
   const { x, y } = value
   return typeof x === 'number' && Number.isFinite(x) && typeof y === 'number' && Number.isFinite(y) ? { x, y } : null
 }

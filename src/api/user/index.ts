@@ -10,6 +10,8 @@ import { log, platform } from '@/platform'
 import { failureMessage, request, type ServiceAnswer } from '@/network/request'
 import { STORAGE_KEYS } from '@/utils/keys'
 import type { UserDetail } from '../types'
+import { toast } from '@/platform/toast'
+import { navigate } from '@/platform/navigate'
 
 export { uploadAvatar } from '@/network/request'
 
@@ -68,10 +70,7 @@ function toUserDetail(info: Record<string, any>): UserDetail {
  */
 export function openIdentityVerification(replace = false): boolean {
   if (platform.navigation.getCurrentPages().some((page) => page.route === IDENTITY_ROUTE)) return false
-  const opening = replace ? platform.navigation.redirectTo(IDENTITY_SCREEN) : platform.navigation.navigateTo(IDENTITY_SCREEN)
-  opening.catch((error: unknown) => {
-    log('error', 'api/user/index', 'opening identity verification failed', failureMessage(error, String(error)))
-  })
+  navigate('api/user/index', IDENTITY_SCREEN, replace ? 'redirectTo' : 'navigateTo')
   return true
 }
 
@@ -105,7 +104,7 @@ export async function onLogin(body: LoginRequest): Promise<LoginOutcome> {
   }
   if (nonEmptyText(answer?.wxLoginToken)) return { type: 'bindMobile', value: answer.wxLoginToken }
   const message = answer?.responseStatus?.showErrorMsg
-  if (nonEmptyText(message)) platform.feedback.showToast({ title: message, icon: 'none' })
+  if (nonEmptyText(message)) toast(message)
   return answer
 }
 

@@ -1,17 +1,16 @@
 // What the cabinet screens share: the way back to the cabinet tab and the picks handed on under
 // "goods".
-import { log, platform } from '@/platform'
+import { platform } from '@/platform'
 import type { FoldAward } from '@/api/types'
 import { STORAGE_KEYS } from '@/utils/keys'
+import { navigate } from '@/platform/navigate'
 
 const HOME = '/pages/home/home'
 
 /** The home screen opens the tab named under "switchTab"; a tab switch carries no query. */
 export function backToCabinet(): void {
   platform.storage.setStorageSync(STORAGE_KEYS.switchTab, 'box')
-  platform.navigation.switchTab(HOME).catch((error: unknown) => {
-    log('error', 'pageA/boxdetail/cabinet', 'switching to the cabinet failed', error)
-  })
+  navigate('pageA/boxdetail/cabinet', HOME, 'switchTab')
 }
 
 /** The prizes picked on the action screen; an empty list when there are none. */

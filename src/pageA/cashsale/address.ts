@@ -2,10 +2,7 @@
 // phone, so it may be one the account has since deleted, or another account's: it is taken only
 // when the account's own list still holds it.
 import type { DeliveryAddress, ServiceId } from '@/api/types'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isRecord } from '@/utils/is-record'
 
 /** An address without a mobile number counts as no address. */
 export function hasAddress(address: DeliveryAddress | null | undefined): address is DeliveryAddress {

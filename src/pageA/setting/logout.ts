@@ -5,6 +5,7 @@ import { failureMessage } from '@/network/request'
 import { onLogout } from '@/api/user'
 import { useUserStore } from '@/store/modules/user'
 import { STORAGE_KEYS } from '@/utils/keys'
+import { navigate } from '@/platform/navigate'
 
 const AT = 'pageA/setting/logout'
 const HOME = '/pages/home/home'
@@ -23,6 +24,6 @@ export async function logout(): Promise<boolean> {
   useUserStore().resetInfo()
   platform.storage.removeStorageSync(STORAGE_KEYS.token)
   platform.storage.setStorageSync(STORAGE_KEYS.switchTab, 'my')
-  platform.navigation.switchTab(HOME).catch((error: unknown) => log('error', AT, 'switch to the profile tab failed', error))
+  navigate(AT, HOME, 'switchTab')
   return true
 }

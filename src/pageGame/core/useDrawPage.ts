@@ -42,6 +42,8 @@ import {
 } from './detail'
 import { readPowers } from '@/utils/stored-values'
 import { useRecordTabs, type RecordTabs } from './useRecordTabs'
+import { navigate } from '@/platform/navigate'
+import { toast } from '@/platform/toast'
 
 export interface DrawPageOptions {
   /** Source position of the page's log lines. */
@@ -65,10 +67,6 @@ export type PageStatus = 0 | 2 | 9
 export const CURRENCY_TOAST = '获取支付方式异常，请联系客服后再试'
 export const NO_SCORE_AWARDS_TOAST = '目前还没有人获得积分奖，大家再接再厉'
 const LOGIN_ROUTE = '/pageA/login/index'
-
-function toast(title: string, duration?: number): void {
-  platform.feedback.showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
-}
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
@@ -263,7 +261,7 @@ export function useDrawPage(options: DrawPageOptions) {
   // ---------------------------------------------------------------- taps
 
   function openPage(url: string): void {
-    platform.navigation.navigateTo(url).catch((error: unknown) => log('error', at, 'navigateTo failed', url, error))
+    navigate(at, url)
   }
 
   function openLogin(): void {

@@ -4,6 +4,7 @@ import type { ServiceId } from '@/api/types'
 import { globalSoldOutSuites } from '@/utils/game/suites'
 import { markTowerLevels, splitScoreAwards } from '@/utils/game/tags'
 import { egetChineseTimeString } from '@/utils/time'
+import { isRecord } from '@/utils/is-record'
 
 function escapeText(value: unknown): string {
   return String(value ?? '')
@@ -66,10 +67,6 @@ export interface GameTowerRecord {
 }
 
 export const EMPTY_GAME_TOWER: Readonly<GameTowerRecord> = Object.freeze({ list: Object.freeze({}) })
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * The stored "game-tower" value read as the hand-off; null when it holds none: nothing stored,

@@ -3,6 +3,7 @@
 import { formatRouteUrl } from '@/platform/route-url'
 import type { GameDetail, TowerChild, TowerReward } from '@/api/game/records'
 import type { ServiceId } from '@/api/types'
+import { isRecord } from '@/utils/is-record'
 
 export const FLOOR_COUNT = 9
 /** Top to bottom, as the tower is drawn. */
@@ -41,10 +42,6 @@ export function floorOf(value: unknown): number | null {
 /** The tip beside the current floor's marker. */
 export function currentFloorTip(floor: number): string {
   return ' 当前你在第' + (FLOOR_NAMES[floor] ?? String(floor)) + '层 '
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The service sends its flags as booleans or as 1/0. */

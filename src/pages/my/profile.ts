@@ -1,11 +1,12 @@
 // What the profile tab and the profile screen show and open: the balances, the benefit row, the
 // entry grid, and the refresh both run when they come into view.
-import { log, platform } from '@/platform'
+import { log } from '@/platform'
 import { formatRouteUrl } from '@/platform/route-url'
 import type { PaymentAccount } from '@/api/types'
 import { useUserStore } from '@/store/modules/user'
 import type { AppConfig } from '@/utils/config'
 import { priceText } from '@/utils/numbers'
+import { navigate } from '@/platform/navigate'
 
 const AT = 'pages/my/profile'
 
@@ -56,7 +57,7 @@ export function entryUrl(entry: Pick<ProfileEntry, 'route' | 'query'>): string {
 /** Opens a screen on top; the screens themselves deal with a missing login. */
 export function openEntry(entry: Pick<ProfileEntry, 'route' | 'query'>): void {
   const url = entryUrl(entry)
-  platform.navigation.navigateTo(url).catch((error: unknown) => log('error', AT, 'opening failed', url, error))
+  navigate(AT, url)
 }
 
 export interface BalanceColumn {

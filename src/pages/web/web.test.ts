@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { mountPage } from '@/platform/page-testing'
-import { config, policyOf, policyScreenUrl } from './policies'
+import { config, policyOf, policyScreenUrl } from '@/utils/policies'
 import Web from './web.vue'
 
 const fake = () => platform as FakePlatform

@@ -5,11 +5,12 @@
 // "token" (read by every service call). Neither ever goes into a log line.
 import { defineStore } from 'pinia'
 import { log, platform } from '@/platform'
-import { failureMessage } from '@/network/request'
 import { getUserInfo } from '@/api/user'
 import type { PaymentAccount, UserDetail } from '@/api/types'
 import type { AppConfig } from '@/utils/config'
 import { STORAGE_KEYS } from '@/utils/keys'
+import { isRecord } from '@/utils/is-record'
+import { navigate } from '@/platform/navigate'
 
 export type UserState = UserDetail & {
   /** Access token of the login. */
@@ -41,10 +42,6 @@ const defaults = (): UserState => ({
   isAdult: false,
   paymentAccount: {} as PaymentAccount,
 })
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 export const useUserStore = defineStore('user', {
   persist: true,
@@ -117,9 +114,7 @@ export const useUserStore = defineStore('user', {
 
 /** Opens the login screen over the current one. */
 export function onUserLogin(): void {
-  platform.navigation.navigateTo(LOGIN_SCREEN).catch((error: unknown) => {
-    log('error', AT, 'opening the login screen failed', failureMessage(error, String(error)))
-  })
+  navigate(AT, LOGIN_SCREEN)
 }
 
 export { callLogInApi, getUserInfo, onGetPhoneNumber, onLogin } from '@/api/user'

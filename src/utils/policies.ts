@@ -1,6 +1,7 @@
 // The policy documents the app shows by name. Addresses come from this fixed table only: a name
 // that is not in it opens nothing, so no query can point the web view anywhere else.
-import { policyBase } from '@/utils/settings'
+import { navigate } from '@/platform/navigate'
+import { policyBase } from './settings'
 
 export type PolicyName = 'privacypolicy' | 'salespolicy' | 'usepolicy' | 'usesalespolicy'
 
@@ -40,4 +41,9 @@ export function policyOf(name: unknown): Policy {
 /** The route address of the policy screen for a name of the table. */
 export function policyScreenUrl(name: PolicyName): string {
   return '/pages/web/web?name=' + encodeURIComponent(name)
+}
+
+/** Opens the policy screen on a document of the table. */
+export function openPolicy(name: PolicyName): void {
+  navigate('utils/policies', policyScreenUrl(name))
 }
