@@ -61,6 +61,93 @@ describe('settings', () => {
   })
 })
 
+describe('avatar', () => {
+  const phone = useBrowser()
+  const UPLOAD = '/user/uploadAvatar'
+
+  /** The settings screen with the cropper open on a 1200 × 900 photo. */
+  async function cropperOpen(): Promise<{ page: Page; view: Locator }> {
+    const page = await phone.open({ privacyAgreed: true, storage: ADULT_LOGIN })
+    await page.goto(appUrl(SETTING))
+    const view = screen(page, SETTING)
+    await row(view, '当前版本').waitFor()
+    const photo = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 1200
+      canvas.height = 900
+      const g = canvas.getContext('2d')!
+      g.fillStyle = '#3a7d5c'
+      g.fillRect(0, 0, 1200, 900)
+      g.fillStyle = '#ff8800'
+      g.beginPath()
+      g.arc(600, 450, 300, 0, 2 * Math.PI)
+      g.fill()
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9))
+      return Array.from(new Uint8Array(await blob.arrayBuffer()))
+    })
+    // The picker's file input, as the phone's own picker would fill it.
+    const chooser = page.waitForEvent('filechooser')
+    await row(view, '头像').click()
+    await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo) })
+    await view.locator('[data-test="image-cropper"] .cropper-crop-box').waitFor()
+    expect(await view.locator('[data-test="logout"]').count()).toBe(0)
+    return { page, view }
+  }
+
+  const shownAvatar = (view: Locator) => view.locator('[data-test="row-avatar"] img').getAttribute('src')
+
+  it('a 1200 × 900 photo, cropped, goes up as one 500 × 500 picture in the part "file"; the new avatar shows here and on the profile tab', async () => {
+    const { page, view } = await cropperOpen()
+    await view.locator('[data-test="cropper-sure"]').click()
+    await toast(page, '修改头像成功').waitFor()
+    const sent = await control.log(UPLOAD)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]!.token).toBe(ADULT_TOKEN)
+    expect(sent[0]!.body).toMatchObject({
+      multipart: true,
+      parts: [{ name: 'file', type: 'image/jpeg', width: 500, height: 500 }],
+    })
+    expect((sent[0]!.body as { parts: unknown[] }).parts).toHaveLength(1)
+    const imageUrl = (await callStandIn('/user/getUserDetail', {}, ADULT_TOKEN)).userInfo.avatar as string
+    expect(imageUrl).toMatch(/\/oss\/upload\/avatar-10001-1\.jpg$/)
+    await expect.poll(() => shownAvatar(view)).toMatch(/^(blob:|http)/)
+    expect(await view.locator('[data-test="image-cropper"]').count()).toBe(0)
+    expect(await view.locator('[data-test="logout"]').isVisible()).toBe(true)
+
+    await page.goto(appUrl())
+    await page.locator('[data-test="tab-bar"] [data-tab="my"]').click()
+    const profileAvatar = screen(page, HOME).locator('[data-tab-view="my"] [data-test="avatar"] img')
+    await expect.poll(() => profileAvatar.getAttribute('src')).toMatch(/^blob:|avatar-10001-1\.jpg$/)
+  })
+
+  it('code "9" toasts its errorMsg and keeps the avatar', async () => {
+    await control.script(UPLOAD, { times: 1, body: { responseStatus: { code: '9', errorMsg: '图片过大', showErrorMsg: '' } } })
+    const { page, view } = await cropperOpen()
+    await view.locator('[data-test="cropper-sure"]').click()
+    await toast(page, '图片过大').waitFor()
+    expect(await storedByApp(page, 'user')).toContain('"avatar":""')
+    expect(await view.locator('[data-test="row-avatar"] img').count()).toBe(0)
+  })
+
+  it('a reply that is not JSON ends silently and takes the mask down', async () => {
+    await control.script(UPLOAD, { times: 1, notJson: true, delayMs: 400 })
+    const { page, view } = await cropperOpen()
+    await view.locator('[data-test="cropper-sure"]').click()
+    await view.locator('[data-test="loading"]').waitFor()
+    await view.locator('[data-test="loading"]').waitFor({ state: 'detached' })
+    expect(await page.getByTestId('toast').count()).toBe(0)
+    expect(await control.log(UPLOAD)).toHaveLength(1)
+  })
+
+  it('cancelling the cropper sends nothing', async () => {
+    const { view } = await cropperOpen()
+    await view.locator('[data-test="cropper-cancel"]').click()
+    await view.locator('[data-test="image-cropper"]').waitFor({ state: 'detached' })
+    await view.locator('[data-test="logout"]').waitFor()
+    expect(await control.log(UPLOAD)).toEqual([])
+  })
+})
+
 describe('logout', () => {
   const phone = useBrowser()
 

@@ -14,6 +14,7 @@ import { findUserByToken } from './data/accounts.mjs'
 import { DEFAULT_SEED, mulberry32 } from './random.mjs'
 import * as routeModules from './routes/index.mjs'
 import { cacheControlFor, pickEncoding } from './static-files.mjs'
+import { describeMultipart } from './multipart.mjs'
 import { createWorld } from './world.mjs'
 
 export { ok, fail } from './answers.mjs'
@@ -305,7 +306,7 @@ export function createService(options = {}) {
         badJson = true
       }
     }
-    record(opPath, 'POST', multipart ? { multipart: true, bytes: raw.length } : badJson ? raw.toString('utf8') : body, token)
+    record(opPath, 'POST', multipart ? describeMultipart(raw, contentType) : badJson ? raw.toString('utf8') : body, token)
 
     const scripted = await applyScript(takeScript(opPath), res, API_CORS)
     if (scripted.done) return
@@ -481,6 +482,17 @@ export function createService(options = {}) {
     const publicFile = /^\/(oss|avatar|policy)\//.exec(pathname)
     const scripted = await applyScript(takeScript(pathname), res, publicFile ? { 'Access-Control-Allow-Origin': '*' } : {})
     if (scripted.done) return
+    const received = publicFile ? world.files.get(pathname) : undefined
+    if (received) {
+      res.writeHead(200, {
+        'Access-Control-Allow-Origin': '*',
+        'Cache-Control': 'no-cache',
+        'Content-Type': received.type,
+        'Content-Length': received.bytes.length,
+      })
+      res.end(req.method === 'HEAD' ? undefined : received.bytes)
+      return
+    }
     if (publicFile) {
       await serveFile(req, res, publicDir, pathname, { cors: true, htmlFallback: publicFile[1] === 'policy' })
       return

@@ -39,3 +39,40 @@ describe('/user/logout', () => {
     expect((await call('/user/logout', {}, 'nobody')).responseStatus.code).toBe('0')
   })
 })
+
+describe('/user/uploadAvatar', () => {
+  // A 3 × 2 PNG (signature and header are all the size reader needs).
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]),
+    Buffer.from([0, 0, 0, 3, 0, 0, 0, 2, 8, 6, 0, 0, 0]),
+  ])
+
+  async function upload(parts: Record<string, Blob | string>, token = TOKENS.adult) {
+    const form = new FormData()
+    for (const [name, value] of Object.entries(parts)) form.append(name, value, ...(typeof value === 'string' ? [] : ['a.png']))
+    const res = await fetch(stand.base + 'api/user/uploadAvatar', {
+      method: 'POST',
+      headers: { 'authorization-token': token },
+      body: form,
+    })
+    return (await res.json()) as Answer & { imageUrl?: string }
+  }
+
+  it('keeps the picture, serves it at imageUrl and puts it into the next record', async () => {
+    const answer = await upload({ file: new Blob([png], { type: 'image/png' }) })
+    expect(answer.responseStatus.code).toBe('0')
+    const served = await fetch(answer.imageUrl!)
+    expect(served.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true)
+    const record = (await call('/user/getUserDetail', {}, TOKENS.adult)) as Answer & { userInfo: { avatar: string } }
+    expect(record.userInfo.avatar).toBe(answer.imageUrl)
+  })
+
+  it.each([
+    ['no login', { file: new Blob([png]) }, '', '1001'],
+    ['no part "file"', { picture: new Blob([png]) }, TOKENS.adult, '-1'],
+    ['a file that is no picture', { file: new Blob(['hello']) }, TOKENS.adult, '-1'],
+  ])('refuses %s', async (_case, parts, token, code) => {
+    expect((await upload(parts, token)).responseStatus.code).toBe(code)
+  })
+})

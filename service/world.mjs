@@ -3,7 +3,12 @@
 import { createAccounts } from './data/accounts.mjs'
 
 /**
- * @typedef {{ accounts: import('./data/accounts.mjs').Account[], [part: string]: unknown }} World
+ * @typedef {{
+ *   accounts: import('./data/accounts.mjs').Account[],
+ *   files: Map<string, { bytes: Buffer, type: string }>,
+ *   [part: string]: unknown,
+ * }} World
+ *   `files`: pictures the service received (uploaded avatars), served at their path under "/oss/".
  */
 
 /**
@@ -13,7 +18,7 @@ import { createAccounts } from './data/accounts.mjs'
  */
 export function createWorld(rand, modules) {
   /** @type {World} */
-  const world = { accounts: createAccounts() }
+  const world = { accounts: createAccounts(), files: new Map() }
   for (const module of modules) module.seed?.(world, rand)
   return world
 }

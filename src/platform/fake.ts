@@ -33,6 +33,11 @@
 // files     `serve(match, text | bytes | { errMsg }, status = 200)` plans what downloads of that
 //           url get; `downloads` ({ url, filePath }); `seedFile(path, text | bytes)`; `paths()`;
 //           `released` (urls given to releaseLocalUrl). resolveLocalUrl answers "fake://" + path.
+//           writeFile keeps the bytes (the type is not kept).
+// pictures  `answerChoose(path | { errMsg })` plans the next chooseImage; an unplanned one throws.
+//           compressImage and cropImage copy an existing file to a new path ("_fake/compressed-1",
+//           "_fake/cropped-2") and record the call (`compressed`, `cropped`); `failNext(op, errMsg?)`
+//           makes the next "compress" or "crop" reject.
 // navigation `calls` ({ op, url?, delta? }); a page stack for getCurrentPages; once routes are
 //           registered, a url of no registered route throws. navigateTo answers a working channel.
 //           `pressBack()` is the back button: back interceptors first (newest first), else back.
@@ -65,6 +70,8 @@ import type {
   PageEntry,
   PaymentRequest,
   PhoneBridge,
+  PictureRegion,
+  Pictures,
   Platform,
   PlatformFailure,
   RouteDef,
@@ -133,6 +140,13 @@ export interface FakeFiles extends Files {
   readonly released: string[]
 }
 
+export interface FakePictures extends Pictures {
+  answerChoose(answer: string | PlatformFailure): void
+  failNext(op: 'compress' | 'crop', errMsg?: string): void
+  readonly compressed: { filePath: string; quality: number; path: string }[]
+  readonly cropped: { filePath: string; region: PictureRegion; size: { width: number; height: number }; path: string }[]
+}
+
 export interface NavigationCall {
   op: 'navigateTo' | 'redirectTo' | 'navigateBack' | 'switchTab' | 'reLaunch' | 'hideTabBar'
   url?: string
@@ -165,6 +179,7 @@ export interface FakePlatform extends Platform {
   bus: EventBus
   bridge: FakeBridge
   files: FakeFiles
+  pictures: FakePictures
   navigation: FakeNavigation
   lifecycle: FakeLifecycle
   logger: FakeLogger
@@ -543,6 +558,50 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     releaseLocalUrl(url) {
       released.push(url)
     },
+    async writeFile(path, bytes) {
+      stored.set(path, new Uint8Array(bytes))
+    },
+  }
+
+  // pictures
+  const chooseAnswers: (string | PlatformFailure)[] = []
+  const pictureFailures = { compress: [] as string[], crop: [] as string[] }
+  let reworked = 0
+  function rework(op: 'compress' | 'crop', filePath: string): string {
+    const failure = pictureFailures[op].shift()
+    if (failure !== undefined) throw { errMsg: failure }
+    const bytes = present(filePath, op === 'compress' ? 'compressImage' : 'cropImage')
+    const path = `_fake/${op === 'compress' ? 'compressed' : 'cropped'}-${++reworked}`
+    stored.set(path, new Uint8Array(bytes))
+    return path
+  }
+  const compressed: FakePictures['compressed'] = []
+  const cropped: FakePictures['cropped'] = []
+  const pictures: FakePictures = {
+    compressed,
+    cropped,
+    answerChoose(answer) {
+      chooseAnswers.push(answer)
+    },
+    failNext(op, errMsg = `${op}:fail`) {
+      pictureFailures[op].push(errMsg)
+    },
+    async chooseImage() {
+      const answer = chooseAnswers.shift()
+      if (answer === undefined) throw loud('unplanned chooseImage')
+      if (isFailure(answer)) throw { errMsg: answer.errMsg }
+      return answer
+    },
+    async compressImage(filePath, quality) {
+      const path = rework('compress', filePath)
+      compressed.push({ filePath, quality, path })
+      return path
+    },
+    async cropImage(filePath, region, size) {
+      const path = rework('crop', filePath)
+      cropped.push({ filePath, region: { ...region }, size: { ...size }, path })
+      return path
+    },
   }
 
   // navigation
@@ -622,6 +681,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     bus: createBus(),
     bridge,
     files,
+    pictures,
     navigation,
     lifecycle: createFakeLifecycle(),
     logger,

@@ -232,6 +232,31 @@ export interface Files {
   makeDir(dirPath: string): Promise<void>
   /** Releases a URL given by resolveLocalUrl once nothing shows it. */
   releaseLocalUrl(url: string): void
+  /** Keeps `bytes` (of content type `type`) as the local file `filePath`, replacing one there. */
+  writeFile(filePath: string, bytes: Uint8Array, type: string): Promise<void>
+}
+
+// ---------------------------------------------------------------- pictures
+
+/** A rectangle of a picture, in the picture's own pixels. */
+export interface PictureRegion {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+/** Pictures the user picks and the app reworks; every picture is a local file of the Files capability. */
+export interface Pictures {
+  /**
+   * Lets the user pick one picture, in full size, and answers its local path. Rejects with a
+   * PlatformFailure when the user cancels ("chooseImage:fail cancel") or the picture cannot be read.
+   */
+  chooseImage(): Promise<string>
+  /** Encodes a local picture again at `quality` (1 to 100) and answers the new file's path. */
+  compressImage(filePath: string, quality: number): Promise<string>
+  /** Draws `region` of a local picture at exactly width × height and answers the new file's path. */
+  cropImage(filePath: string, region: PictureRegion, size: { width: number; height: number }): Promise<string>
 }
 
 // ---------------------------------------------------------------- event bus
@@ -311,6 +336,7 @@ export interface Platform {
   system: SystemInfoSource
   http: Http
   files: Files
+  pictures: Pictures
   bus: EventBus
   bridge: PhoneBridge
   lifecycle: AppLifecycle

@@ -162,3 +162,19 @@ describe('the nickname', () => {
     expect(nicknameBodies()).toEqual([])
   })
 })
+
+describe('the avatar', () => {
+  test('头像 opens the cropper over the screen, the logout button hidden meanwhile; cancel brings it back', async () => {
+    fake().files.seedFile('_tmp/picked', 'picture')
+    fake().pictures.answerChoose('_tmp/picked')
+    await open(true)
+    await row('头像').trigger('click')
+    await flushPromises()
+    expect(find('image-cropper').exists()).toBe(true)
+    expect(find('logout').exists()).toBe(false)
+    await find('cropper-cancel').trigger('click')
+    expect(find('image-cropper').exists()).toBe(false)
+    expect(find('logout').exists()).toBe(true)
+    expect(fake().http.uploads).toEqual([])
+  })
+})

@@ -132,3 +132,22 @@ describe('browser files: local addresses', () => {
     expect(new Uint8Array(await blob.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]))
   })
 })
+
+describe('browser files: writing', () => {
+  test('a written file reads back with its type, and a URL of the bytes before is revoked', async () => {
+    const { files, revoked } = setup(() => png())
+    await files.writeFile('_doc/pictures/a', new Uint8Array([1, 2, 3]), 'image/jpeg')
+    const before = await files.resolveLocalUrl('_doc/pictures/a')
+    await files.writeFile('_doc/pictures/a', new Uint8Array([4, 5]), 'image/png')
+    expect(revoked).toEqual([before])
+    const blob = await files.readBlob('_doc/pictures/a')
+    expect([blob.type, [...new Uint8Array(await blob.arrayBuffer())]]).toEqual(['image/png', [4, 5]])
+  })
+
+  test('a store that refuses the write is a failure record', async () => {
+    const store = new MemoryFileStore()
+    store.put = () => Promise.reject(new Error('quota'))
+    const { files } = setup(() => png(), store)
+    await expect(files.writeFile('_doc/a', new Uint8Array([1]), 'image/png')).rejects.toEqual({ errMsg: 'writeFile:fail quota' })
+  })
+})

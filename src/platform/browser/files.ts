@@ -221,6 +221,16 @@ export function createBrowserFiles(deps: {
       // Folders are implicit in the paths.
     },
 
+    async writeFile(filePath, bytes, type) {
+      const copy = bytes.slice().buffer as ArrayBuffer
+      try {
+        await store.put(filePath, { bytes: copy, type })
+      } catch (error) {
+        throw { errMsg: `writeFile:fail ${reason(error)}` }
+      }
+      forgetUrl(filePath)
+    },
+
     releaseLocalUrl(url) {
       const path = pathOfUrl.get(url)
       if (path === undefined) return

@@ -8,6 +8,7 @@ import { createBrowserHttp } from './http'
 import { installLayoutUnits } from './layout'
 import { createConsoleLogger } from './logger'
 import { createBrowserNavigation, type BrowserNavigation } from './navigation'
+import { createBrowserPictures } from './pictures'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
 
@@ -40,6 +41,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     system: createBrowserSystem({ storage }),
     http: createBrowserHttp({ log, readFile: (path) => files.readBlob(path) }),
     files,
+    pictures: createBrowserPictures({ files }),
     bus: createBus(),
     bridge,
     lifecycle: {
