@@ -51,9 +51,37 @@ export default tseslint.config(
           ],
         },
       ],
-      '@typescript-eslint/no-explicit-any': 'warn',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
     },
+  },
+  {
+    // The banner's "All" card keeps the name the service and the mall tab give it.
+    files: ['src/components/mall-banner/mall-banner.vue', 'src/pages/home/components/mall.vue'],
+    rules: {
+      'vue/prop-name-casing': ['error', 'camelCase', { ignoreProps: ['All'] }],
+      'vue/attribute-hyphenation': ['error', 'always', { ignore: ['All'] }],
+    },
+  },
+  {
+    // Parts found by these names (detailInfo, successModal, machinePool...) keep them.
+    files: [
+      'src/pageGame/compose/components/{detailInfo,failed,recordInfo,success}.vue',
+      'src/pageGame/machine/components/pool.vue',
+      'src/pages/authentication/authentication.vue',
+    ],
+    rules: { 'vue/component-definition-name-casing': 'off' },
+  },
+  {
+    // Each of these shows rich text from the service only after sanitizeHtml (utils/sanitize).
+    files: [
+      'src/components/common-confirm/common-confirm.vue',
+      'src/components/des/des.vue',
+      'src/components/game-describe/game-describe.vue',
+      'src/pageGame/game/game.vue',
+      'src/pages/mall/detail/index.vue',
+    ],
+    rules: { 'vue/no-v-html': 'off' },
   },
   {
     // Screens are named by their route path (pageA/login/index), so one-word file names are theirs.

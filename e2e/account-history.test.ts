@@ -47,7 +47,11 @@ describe('account history', () => {
       filter: { month: `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}` },
       page: { pageSize: 50, pageNo: 1 },
     })
-    const own = await callStandIn(SEARCH, first, ADULT_TOKEN)
+    const own = await callStandIn<{ statisticsList: { statistics: number }[]; paymentFlowList: { title: string }[] }>(
+      SEARCH,
+      first,
+      ADULT_TOKEN,
+    )
     expect(await history.locator('[data-test="total-value"]').allInnerTexts()).toEqual(
       own.statisticsList.map((s: { statistics: number }) => String(s.statistics)),
     )

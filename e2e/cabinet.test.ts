@@ -16,10 +16,12 @@ const GIFT = 'pageA/transfer/index'
 const PLAYER_TOKEN = 'fake-token-10002'
 
 /** A call to the stand-in as another client would make it. */
-const api = (path: string, token: string, fields: Record<string, unknown> = {}) => callStandIn(path, fields, token)
+const api = <Answer = Record<string, unknown>>(path: string, token: string, fields: Record<string, unknown> = {}) =>
+  callStandIn<Answer>(path, fields, token)
 
 async function balance(token = ADULT_TOKEN): Promise<number> {
-  return (await api('/user/getUserDetail', token)).userInfo.paymentAccount.fairyCoin
+  return (await api<{ userInfo: { paymentAccount: { fairyCoin: number } } }>('/user/getUserDetail', token)).userInfo
+    .paymentAccount.fairyCoin
 }
 
 /** What an account holds, outside the safe or in it, as name → pieces. */

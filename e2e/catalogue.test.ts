@@ -52,7 +52,7 @@ describe('the catalogue of a catalogue game', () => {
     await scrollToEnd(draw, 3)
     await expect.poll(() => draw.locator('[data-test="periods"] [data-test="footer"]').getAttribute('data-state')).toBe('end')
     await draw.locator('[data-test="period-title"]', { hasText: /^第1轮$/ }).waitFor()
-    const asked = (await control.log(PERIODS)).map((r) => r.body as Record<string, any>)
+    const asked = (await control.log(PERIODS)).map((r) => r.body as Record<string, unknown>)
     expect(asked.map((b) => [b.gameId, b.page, b.startId])).toEqual([
       ['1003', { pageNo: 1 }, undefined],
       ['1003', { pageNo: 2 }, '16'],

@@ -223,11 +223,11 @@ export async function storedByApp(page: Page, key: string): Promise<unknown> {
 export const E2E_HEAD = { deviceId: 'e2e', platform: 'ANDROID', version: '0.6.6', versionCode: 66 }
 
 /** An operation posted to the stand-in as another client would post it, answered as JSON. */
-export async function callStandIn(
+export async function callStandIn<Answer = Record<string, unknown>>(
   path: string,
   fields: Record<string, unknown> = {},
   token?: string,
-): Promise<Record<string, any>> {
+): Promise<Answer> {
   const headers: Record<string, string> = { 'content-type': 'application/json' }
   if (token !== undefined) headers['authorization-token'] = token
   const res = await fetch(standInUrl() + 'api' + path, {
@@ -235,7 +235,7 @@ export async function callStandIn(
     headers,
     body: JSON.stringify({ head: E2E_HEAD, ...fields }),
   })
-  return (await res.json()) as Record<string, any>
+  return (await res.json()) as Answer
 }
 
 /**

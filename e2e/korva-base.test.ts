@@ -14,11 +14,11 @@ const NO_CURRENCY_GAME = 9501
 const SCORE_GAME = 6001
 
 /** What the app sent to a path (the journey's own look-ups carry a head of their own). */
-async function sent(path: string): Promise<Record<string, any>[]> {
+async function sent<Body = Record<string, unknown>>(path: string): Promise<Body[]> {
   return (await control.log(path))
-    .map((r) => r.body as Record<string, any>)
+    .map((r) => r.body as Body & { head?: { deviceId?: string } })
     .filter((b) => b.head?.deviceId !== E2E_HEAD.deviceId)
-    .map(({ head: _head, ...body }) => body)
+    .map(({ head: _head, ...body }) => body as Body)
 }
 
 async function openBox(page: Page, query: Record<string, string | number>): Promise<Locator> {
@@ -134,7 +134,13 @@ describe('box detail page', () => {
     await scrollToEnd(box)
     await magic.locator('[data-test="magic-end"]').waitFor()
     expect(await magic.locator('[data-test="magic-end"]').innerText()).toBe('没有更多了')
-    expect((await sent(MAGIC_BOX)).map((b) => [b.page.pageNo, b.startId, b.sortType])).toEqual([
+    expect(
+      (await sent<{ page: { pageNo: number }; startId: string | null; sortType: string }>(MAGIC_BOX)).map((b) => [
+        b.page.pageNo,
+        b.startId,
+        b.sortType,
+      ]),
+    ).toEqual([
       [1, null, 'CREATE_TIME'],
       [2, 's1', 'CREATE_TIME'],
       [2, 's1', 'CREATE_TIME'],
@@ -142,8 +148,10 @@ describe('box detail page', () => {
   })
 
   it('a carnival the service reports 10 s after its end reloads the game once, not again and again', async () => {
-    const answer = await callStandIn(DETAIL, { gameId: CARNIVAL_GAME })
-    const detail = answer.gameDetail as Record<string, any>
+    const answer = await callStandIn<{ gameDetail: { gameSpecialPlay: Record<string, unknown> } }>(DETAIL, {
+      gameId: CARNIVAL_GAME,
+    })
+    const detail = answer.gameDetail
     detail.gameSpecialPlay = {
       ...detail.gameSpecialPlay,
       specialPlayStatusList: ['IN_CARNIVAL'],

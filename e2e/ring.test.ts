@@ -11,7 +11,7 @@ const BOX_ORDER = '/order/createBoxOrder'
 const GAME_ID = 3001
 
 /** The game detail as the stand-in answers it. */
-async function detailAnswer(): Promise<Record<string, any>> {
+async function detailAnswer(): Promise<{ gameDetail: Record<string, unknown> }> {
   return callStandIn(DETAIL, { gameId: String(GAME_ID) }, ADULT_TOKEN)
 }
 

@@ -55,7 +55,9 @@ describe('settings', () => {
     await toast(page, '用户昵称修改成功').waitFor()
     const [sent] = await control.log('/user/modifyUserInfo')
     expect(sent?.body).toMatchObject({ userName: ' 新名' })
-    expect((await callStandIn('/user/getUserDetail', {}, ADULT_TOKEN)).userInfo.userName).toBe(' 新名')
+    expect(
+      (await callStandIn<{ userInfo: { userName: string } }>('/user/getUserDetail', {}, ADULT_TOKEN)).userInfo.userName,
+    ).toBe(' 新名')
     await row(view, '昵称').click()
     expect(await view.locator('[data-test="confirm-input"]').inputValue()).toBe(' 新名')
   })

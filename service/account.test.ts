@@ -4,7 +4,7 @@ import { useStandIn } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 import { NOT_LOGGED_IN } from './routes/account.mjs'
 
-type Answer = { responseStatus: { code: string; showErrorMsg: string }; [k: string]: any }
+type Answer = { responseStatus: { code: string; showErrorMsg: string }; [k: string]: unknown }
 
 const PATH = '/account/getPaymentAccountDetail'
 

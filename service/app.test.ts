@@ -7,19 +7,20 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createService, fail, ok } from './app.mjs'
 import { TOKENS, createAccounts, findUserByToken, toUserDetail } from './data/accounts.mjs'
 import { HEAD } from './testing.mjs'
+import type { HandlerContext, LogEntry } from './app.mjs'
 
 type Service = ReturnType<typeof createService>
 type Answer = { responseStatus: { code: string; showErrorMsg: string; errorMsg: string }; [k: string]: unknown }
 
 // Extra paths that show what the core hands a handler.
 const probeRoutes = {
-  '/probe/whoami': (_body: unknown, ctx: any) => ok({ uid: ctx.user?.uid ?? null, token: ctx.token }),
-  '/probe/echo': (body: any) => ({ echoed: body.value ?? null }),
-  '/probe/count': (_body: unknown, ctx: any) => {
+  '/probe/whoami': (_body: unknown, ctx: HandlerContext) => ok({ uid: ctx.user?.uid ?? null, token: ctx.token }),
+  '/probe/echo': (body: Record<string, unknown> | null) => ({ echoed: body?.value ?? null }),
+  '/probe/count': (_body: unknown, ctx: HandlerContext) => {
     ctx.state.count = ((ctx.state.count as number | undefined) ?? 0) + 1
     return ok({ count: ctx.state.count })
   },
-  '/probe/random': (_body: unknown, ctx: any) => ok({ values: [ctx.rand(), ctx.rand(), ctx.rand()] }),
+  '/probe/random': (_body: unknown, ctx: HandlerContext) => ok({ values: [ctx.rand(), ctx.rand(), ctx.rand()] }),
   '/probe/refuse': () => fail('2008', '您还未登录，请重新登录'),
   '/probe/throw': () => {
     throw new Error('handler broke')
@@ -59,11 +60,9 @@ async function script(options: Record<string, unknown>): Promise<void> {
   expect(res.status).toBe(200)
 }
 
-async function log(
-  p?: string,
-): Promise<Array<{ path: string; method: string; body: unknown; token: string | null; time: number }>> {
+async function log(p?: string): Promise<LogEntry[]> {
   const res = await fetch(base + '__control/log' + (p ? '?path=' + encodeURIComponent(p) : ''))
-  return ((await res.json()) as { requests: any[] }).requests
+  return ((await res.json()) as { requests: LogEntry[] }).requests
 }
 
 function call(p: string, fields: Record<string, unknown> = {}, token?: string): Promise<Response> {

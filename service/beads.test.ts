@@ -4,7 +4,7 @@ import { useStandIn } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 import { BAD_FAVOURITES_TEXT, BEADS_CODES, NO_BEAD_TEXT, TREASURE_PATHS } from './routes/beads.mjs'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 const ME = TOKENS.adult // account 10001: 4 火灵珠, 1 金灵珠, 2 琪珀, no 土灵珠; progress 36 of 100
 const FIRE = 9311 // 火灵珠寻宝: 华贵 931101-931103, 稀世 931104-931106, 绝世 931107-931108

@@ -4,7 +4,7 @@ import { useStandIn } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 import { BENEFIT_CODES } from './routes/benefits.mjs'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 const stand = useStandIn({ reset: 'afterEach' })
 const call = (path: string, fields: Rec = {}, token: string | null = TOKENS.adult) => stand.post(path, fields, token)

@@ -5,8 +5,9 @@ import { TOKENS, createAccounts } from './data/accounts.mjs'
 import { createGameCatalogue } from './data/games.mjs'
 import { CABINET_CODES, addToCabinet, cabinetOf, seed } from './routes/cabinet.mjs'
 import { seed as seedGames } from './routes/games.mjs'
+import type { World } from './world.mjs'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 const ME = TOKENS.adult // account 10001
 const OTHER = TOKENS.unverified // account 10002
@@ -264,27 +265,27 @@ describe('gifts', () => {
 
 describe('the world', () => {
   it('seeds the same cabinets whether the games were seeded before or after', () => {
-    const before = { accounts: createAccounts() } as Rec
-    seedGames(before as any)
-    seed(before as any)
-    const after = { accounts: createAccounts() } as Rec
-    seed(after as any)
+    const before: World = { accounts: createAccounts() }
+    seedGames(before)
+    seed(before)
+    const after: World = { accounts: createAccounts() }
+    seed(after)
     const strip = (list: Rec[]) => list.map(({ createTime: _t, ...rest }) => rest)
-    expect(strip(cabinetOf(after as any, '10001'))).toEqual(strip(cabinetOf(before as any, '10001')))
+    expect(strip(cabinetOf(after, '10001'))).toEqual(strip(cabinetOf(before, '10001')))
   })
 
   it('addToCabinet puts one piece per prize outside the safe, joining the pieces held', () => {
-    const world = { accounts: createAccounts() } as Rec
-    seed(world as any)
+    const world: World = { accounts: createAccounts() }
+    seed(world)
     const prizes = createGameCatalogue().games[0].detail.gameProductList
     const held = prizes.find((p: Rec) => p.id === 100103)
     const fresh = prizes.find((p: Rec) => p.id === 100104)
-    addToCabinet(world as any, '10001', [held, fresh, fresh])
-    const mine = cabinetOf(world as any, '10001')
+    addToCabinet(world, '10001', [held, fresh, fresh])
+    const mine = cabinetOf(world, '10001')
     expect(mine.find((e) => e.productId === 100103)?.amount).toBe(4)
     expect(mine.find((e) => e.productId === 100104)).toMatchObject({ amount: 2, gameId: 1001, locked: false, name: fresh.name })
     // A new account's first prize opens its cabinet.
-    addToCabinet(world as any, '10009', [fresh])
-    expect(cabinetOf(world as any, '10009').map((e) => [e.productId, e.amount])).toEqual([[100104, 1]])
+    addToCabinet(world, '10009', [fresh])
+    expect(cabinetOf(world, '10009').map((e) => [e.productId, e.amount])).toEqual([[100104, 1]])
   })
 })

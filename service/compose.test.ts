@@ -4,7 +4,7 @@ import { useStandIn } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 import { COMPOSE_CODES, FAILED_RUN_CODE } from './routes/compose.mjs'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 const ME = TOKENS.adult
 const OTHER = TOKENS.unverified

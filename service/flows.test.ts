@@ -3,7 +3,7 @@ import { describe, expect, it, test } from 'vitest'
 import { useStandIn } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 const stand = useStandIn({ reset: 'beforeEach' })
 

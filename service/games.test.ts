@@ -16,7 +16,7 @@ import {
 import { MALL_CAROUSEL, MALL_CATEGORIES, MALL_ITEM_COUNT, createMallCatalogue } from './data/mall.mjs'
 import { listGames, listMallItems, pageOf, withHost } from './routes/games.mjs'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const T0 = new Date(2024, 5, 6, 12, 0, 0).getTime()

@@ -3,7 +3,7 @@ import { describe, expect, it, test } from 'vitest'
 import { useStandIn } from './testing.mjs'
 import { COMPLETED_PERIODS, ICONOGRAPHY_RECORD_PATH, ONE_WINNER_PERIOD, PERIOD_PAGE_SIZE } from './routes/iconography.mjs'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 const CATALOGUE_GAME = '1003'
 

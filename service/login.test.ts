@@ -4,7 +4,7 @@ import { useStandIn } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 import { LOGIN_CODES, TEST_SMS_CODE, birthDateOf } from './routes/login.mjs'
 
-type Answer = { responseStatus: { code: string; showErrorMsg: string }; [k: string]: any }
+type Answer = { responseStatus: { code: string; showErrorMsg: string }; [k: string]: unknown }
 
 const ADULT_MOBILE = '13800000001'
 const NEW_MOBILE = '13912345678'

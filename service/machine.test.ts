@@ -9,8 +9,9 @@ import { gameCatalogueOf } from './routes/games.mjs'
 import { MACHINE_CODES, MACHINE_PATH, SOLD_OUT_TEXT, routes } from './routes/machine.mjs'
 import { LOW_BALANCE_TEXT, ORDER_CODES } from './routes/orders.mjs'
 import { createWorld } from './world.mjs'
+import type { HandlerContext } from './app.mjs'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 const ME = TOKENS.adult // account 10001: 1280 琪珀币, 360 钻石, 520 积分; coupons 501 to 504
 // 招财猫扭蛋机: 10 a run, 琪珀币 or 钻石 (bits 3).
@@ -125,7 +126,7 @@ describe('a machine running out', () => {
     detail.totalVolume = Number(detail.salesVolume) + runsLeft
     const user = findUserByToken(world.accounts, ME)!
     const order = (count: number) =>
-      routes[MACHINE_PATH](pay(count), { user, state: world, rand: mulberry32(2), baseUrl: 'http://x/' } as any) as Rec
+      routes[MACHINE_PATH](pay(count), { user, state: world, rand: mulberry32(2), baseUrl: 'http://x/' } as HandlerContext) as Rec
     return { world, detail, user, order }
   }
 

@@ -5,7 +5,7 @@ import { TOKENS } from './data/accounts.mjs'
 import { createMallCatalogue } from './data/mall.mjs'
 import { MALL_ORDER_CODES } from './routes/mall-orders.mjs'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 // 50001: colour and edition, sold at 25 for any currency; 50002: no variants, 56 for 琪珀币 or
 // 钻石, 13 in stock; 50017 is off sale.

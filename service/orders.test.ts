@@ -4,7 +4,7 @@ import { useStandIn } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 import { JOURNEY_DRAW, LOW_BALANCE_TEXT, ORDER_CODES } from './routes/orders.mjs'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 const ME = TOKENS.adult // account 10001: 1280 琪珀币, 360 钻石, 520 积分; coupons 501 to 504
 

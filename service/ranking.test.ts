@@ -6,7 +6,7 @@ import { describe, expect, it, test } from 'vitest'
 import { useStandIn } from './testing.mjs'
 import { boardOf } from './routes/ranking.mjs'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 

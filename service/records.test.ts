@@ -3,25 +3,26 @@ import { describe, expect, it, test } from 'vitest'
 import { useStandIn } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 import { TREASURE_GAME_ID, createGameCatalogue } from './data/games.mjs'
+import type { World } from './world.mjs'
 import { LONG_HISTORY, RECORD_PAGE_SIZE, RECORD_PATHS, recordPage, recordStateOf, seed } from './routes/records.mjs'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 const ME = TOKENS.adult // account 10001
 
 /** A world with the catalogue and the records, as the stand-in seeds it. */
-function seededWorld(): Rec {
-  const world: Rec = { accounts: [] }
+function seededWorld(): World {
+  const world: World = { accounts: [] }
   world.gameCatalogue = createGameCatalogue(new Date(2024, 5, 6, 12).getTime())
-  seed(world as any)
+  seed(world)
   return world
 }
 
 describe('seeded records', () => {
-  const state = recordStateOf(seededWorld() as any)
+  const state = recordStateOf(seededWorld())
 
   it('are the same after every reset', () => {
-    const again = recordStateOf(seededWorld() as any)
+    const again = recordStateOf(seededWorld())
     expect([...again.machine.entries()]).toEqual([...state.machine.entries()])
     expect([...again.accident.entries()]).toEqual([...state.accident.entries()])
   })

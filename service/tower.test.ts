@@ -7,7 +7,7 @@ import { mulberry32 } from './random.mjs'
 import * as routeModules from './routes/index.mjs'
 import { climbAfterDraw, playerFloor } from './routes/tower.mjs'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 const ME = TOKENS.adult
 const OTHER = TOKENS.minor

@@ -1,5 +1,6 @@
 // Types of iconography.mjs for the TypeScript tests that page through it.
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
+type HandlerContext = import('../app.mjs').HandlerContext
 
 export declare const ICONOGRAPHY_RECORD_PATH: '/game/iconographyLotteryRecord'
 export declare const PERIOD_PAGE_SIZE: number
@@ -15,4 +16,4 @@ export declare function periodPage(
   startId?: string
   pageInfo: { currentPageNo: number; currentPageSize: number; totalElements: number; totalPages: number }
 }
-export declare const routes: Record<string, (body: Rec | null, ctx: any) => unknown>
+export declare const routes: Record<string, (body: Rec | null, ctx: HandlerContext) => unknown>

@@ -6,14 +6,14 @@ import type { EventChannel, EventHandler } from './types'
 
 interface Side {
   listeners: Map<string, { handler: EventHandler; once: boolean }[]>
-  waiting: Map<string, any[][]>
+  waiting: Map<string, unknown[][]>
 }
 
 function newSide(): Side {
   return { listeners: new Map(), waiting: new Map() }
 }
 
-function deliver(side: Side, event: string, args: any[]): void {
+function deliver(side: Side, event: string, args: unknown[]): void {
   const list = side.listeners.get(event)
   if (!list || list.length === 0) {
     const queue = side.waiting.get(event) ?? []
@@ -52,9 +52,10 @@ function add(side: Side, event: string, handler: EventHandler, once: boolean): v
 function endpoint(own: Side, other: Side): EventChannel {
   return {
     emit: (event, ...args) => deliver(other, event, args),
-    on: (event, handler) => add(own, event, handler, false),
-    once: (event, handler) => add(own, event, handler, true),
-    off: (event, handler) => remove(own, event, handler),
+    // A side keeps its handlers by identity and hands them whatever the other side sent.
+    on: (event, handler) => add(own, event, handler as EventHandler, false),
+    once: (event, handler) => add(own, event, handler as EventHandler, true),
+    off: (event, handler) => remove(own, event, handler as EventHandler | undefined),
   }
 }
 

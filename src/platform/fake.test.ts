@@ -99,7 +99,7 @@ describe('fake storage', () => {
     const record = { list: [1, 2] }
     platform.storage.setStorageSync('r', record)
     record.list.push(3)
-    const read = platform.storage.getStorageSync('r')
+    const read = platform.storage.getStorageSync<{ list: number[] }>('r') as { list: number[] }
     read.list.push(4)
     expect(platform.storage.getStorageSync('r')).toEqual({ list: [1, 2] })
     platform.storage.setStorageSync('s', '5')

@@ -5,11 +5,11 @@
 //   page.opener.emit('sendList', list) // what the opening screen would send
 //
 // The component receives load with the query, then show and ready, right after mounting.
-import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
+import { mount, type GlobalMountOptions, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { createChannelPair } from './channel'
 import { createPageContext, providePageContext, type PageContext } from './page'
-import type { EventChannel, PageEntry, RouteQuery } from './types'
+import type { EventChannel, EventHandler, PageEntry, RouteQuery } from './types'
 
 export interface MountPageOptions {
   query?: RouteQuery
@@ -17,16 +17,16 @@ export interface MountPageOptions {
   /** Route path of the page; "test/page" when absent. */
   route?: string
   /** The opener's listeners for events the page emits on its channel. */
-  events?: Record<string, (...args: any[]) => void>
-  global?: ComponentMountingOptions<any>['global']
+  events?: Record<string, EventHandler>
+  global?: GlobalMountOptions
   attachTo?: Element | string
 }
 
 export interface MountedPage {
   /** The wrapper of the component itself. */
-  wrapper: VueWrapper<any>
+  wrapper: VueWrapper
   /** The wrapper of the page host around it. */
-  host: VueWrapper<any>
+  host: VueWrapper
   entry: PageEntry
   context: PageContext
   /** The opening screen's side of the page's event channel. */
@@ -61,7 +61,7 @@ export function mountPage(component: Component, options: MountPageOptions = {}):
   const host = mount(Host, { global: options.global, attachTo: options.attachTo })
   context.open()
   return {
-    wrapper: host.findComponent(component) as VueWrapper<any>,
+    wrapper: host.findComponent(component) as VueWrapper,
     host,
     entry,
     context,

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, test } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, type VNode } from 'vue'
 import {
   injectPageContext,
   onPageHide,
@@ -14,7 +14,7 @@ import {
 import { mountPage } from './page-testing'
 
 /** A component that writes every page event it receives into `log`, prefixed by `name`. */
-function recorder(name: string, log: string[], slot?: () => unknown) {
+function recorder(name: string, log: string[], slot?: () => VNode) {
   return defineComponent({
     name: `Recorder${name}`,
     setup() {
@@ -23,7 +23,7 @@ function recorder(name: string, log: string[], slot?: () => unknown) {
       onPageHide(() => log.push(`${name}:hide`))
       onPageReady(() => log.push(`${name}:ready`))
       onPageUnload(() => log.push(`${name}:unload`))
-      return () => h('div', slot ? [slot() as any] : [])
+      return () => h('div', slot ? [slot()] : [])
     },
   })
 }

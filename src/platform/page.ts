@@ -27,7 +27,8 @@ import type { EventChannel, PageEntry, RouteQuery } from './types'
 
 export type PageEvent = 'load' | 'show' | 'hide' | 'ready' | 'unload'
 
-type PageCallback = (...args: any[]) => unknown
+/** Load callbacks get the route query; the others get nothing. */
+type PageCallback = ((query: RouteQuery) => unknown) | (() => unknown)
 
 /** What one component has registered and what it has received so far. */
 interface Subscriber {

@@ -24,14 +24,15 @@ export interface RouteDef {
   tab?: boolean
 }
 
-export type EventHandler = (...args: any[]) => void
+export type EventHandler<Args extends unknown[] = unknown[]> = (...args: Args) => void
 
 /** Two-way event link between an opening screen and the screen it opened. */
 export interface EventChannel {
-  emit(event: string, ...args: any[]): void
-  on(event: string, handler: EventHandler): void
-  once(event: string, handler: EventHandler): void
-  off(event: string, handler?: EventHandler): void
+  emit(event: string, ...args: unknown[]): void
+  // Each event's arguments are agreed between the two screens; the handler names them.
+  on<Args extends unknown[]>(event: string, handler: EventHandler<Args>): void
+  once<Args extends unknown[]>(event: string, handler: EventHandler<Args>): void
+  off<Args extends unknown[]>(event: string, handler?: EventHandler<Args>): void
 }
 
 export interface PageEntry {
@@ -117,13 +118,13 @@ export interface StorageInfo {
  * lists come back as they were stored. A missing key reads as "" (as on the phone).
  */
 export interface KeyValueStorage {
-  getStorageSync<T = any>(key: string): T | ''
+  getStorageSync<T = unknown>(key: string): T | ''
   setStorageSync(key: string, value: unknown): void
   removeStorageSync(key: string): void
   clearStorageSync(): void
   getStorageInfoSync(): StorageInfo
   /** Rejects with a PlatformFailure for a missing key or a value that cannot be read. */
-  getStorage<T = any>(key: string): Promise<T>
+  getStorage<T = unknown>(key: string): Promise<T>
   setStorage(key: string, value: unknown): Promise<void>
   removeStorage(key: string): Promise<void>
   clearStorage(): Promise<void>
@@ -263,9 +264,10 @@ export interface Pictures {
 
 export interface EventBus {
   emit(event: string, payload?: unknown): void
-  on(event: string, handler: (payload?: any) => void): void
-  off(event: string, handler?: (payload?: any) => void): void
-  once(event: string, handler: (payload?: any) => void): void
+  // Each event's payload is agreed between its sender and listeners; the handler names it.
+  on<Payload = unknown>(event: string, handler: (payload?: Payload) => void): void
+  off<Payload = unknown>(event: string, handler?: (payload?: Payload) => void): void
+  once<Payload = unknown>(event: string, handler: (payload?: Payload) => void): void
 }
 
 // ---------------------------------------------------------------- phone bridge

@@ -91,18 +91,18 @@ interface ServiceSwitches {
 
 /** The `configs` object of the answer, or null when the answer carries none we can read. */
 function switchesOf(answer: unknown): ServiceSwitches | null {
-  if (!isRecord<Record<string, any>>(answer) || !Array.isArray(answer.configList) || answer.configList.length === 0) {
+  if (!isRecord(answer) || !Array.isArray(answer.configList) || answer.configList.length === 0) {
     return null
   }
-  const first = answer.configList[0]
-  if (!isRecord<Record<string, any>>(first) || typeof first.value !== 'string') return null
+  const first: unknown = answer.configList[0]
+  if (!isRecord(first) || typeof first.value !== 'string') return null
   let parsed: unknown
   try {
     parsed = JSON.parse(first.value)
   } catch {
     return null
   }
-  return isRecord<Record<string, any>>(parsed) && isRecord<Record<string, any>>(parsed.configs) ? parsed.configs : null
+  return isRecord(parsed) && isRecord<ServiceSwitches>(parsed.configs) ? parsed.configs : null
 }
 
 function buildAppConfig(switches: ServiceSwitches, osName: string | undefined): AppConfig {

@@ -20,7 +20,7 @@ beforeEach(() => {
 })
 
 function stored(): { index: Record<string, { size: number; timestamp: number }>; totalSize: number } {
-  const text = platform.storage.getStorageSync(KEY)
+  const text = platform.storage.getStorageSync<string>(KEY)
   return text === '' ? (undefined as never) : JSON.parse(text)
 }
 

@@ -4,7 +4,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { UniStorage, configStorage } from './storage'
 
 const fake = () => platform as FakePlatform
-const raw = (key: string) => platform.storage.getStorageSync(key)
+const raw = (key: string) => platform.storage.getStorageSync<string>(key)
 const START = new Date('2026-01-01T00:00:00Z').getTime()
 
 beforeEach(() => {

@@ -119,7 +119,7 @@ export class UniStorage {
     }
   }
 
-  get<T = any>(key: string, defaultValue: T | null = null): T | null {
+  get<T = unknown>(key: string, defaultValue: T | null = null): T | null {
     try {
       const stored = platform.storage.getStorageSync(this.fullKey(key))
       if (stored === '' || stored === null || stored === undefined) return defaultValue
@@ -136,7 +136,7 @@ export class UniStorage {
     }
   }
 
-  async getAsync<T = any>(key: string, defaultValue: T | null = null): Promise<T | null> {
+  async getAsync<T = unknown>(key: string, defaultValue: T | null = null): Promise<T | null> {
     let stored: unknown
     try {
       stored = await platform.storage.getStorage(this.fullKey(key))

@@ -49,7 +49,11 @@ function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== ''
 }
 
-function toUserDetail(info: Record<string, any>): UserDetail {
+/** The user record as the service sends it: the two verification flags may be missing. */
+type UserRecord = Omit<UserDetail, 'hasIdCardVerification' | 'isAdult'> &
+  Partial<Pick<UserDetail, 'hasIdCardVerification' | 'isAdult'>>
+
+function toUserDetail(info: UserRecord): UserDetail {
   return {
     userName: info.userName,
     uid: info.uid,
@@ -79,7 +83,7 @@ export function openIdentityVerification(replace = false): boolean {
  * An unverified user is sent to identity verification on every load (once on the stack).
  */
 export async function getUserInfo(): Promise<UserDetail | null> {
-  let answer: ServiceAnswer<{ userInfo: Record<string, any> }>
+  let answer: ServiceAnswer<{ userInfo: UserRecord }>
   try {
     answer = await request({ url: '/user/getUserDetail' })
   } catch {

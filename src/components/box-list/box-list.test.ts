@@ -32,7 +32,7 @@ const detail = (
   boxList,
 })
 
-type Wrapper = VueWrapper<any>
+type Wrapper = VueWrapper
 
 function mountGrid(props: Record<string, unknown> = {}): Wrapper {
   return mount(BoxList, { props: { gameDetail: detail(), suiteNo: 1, refresh: 0, ...props } })
@@ -40,7 +40,9 @@ function mountGrid(props: Record<string, unknown> = {}): Wrapper {
 
 const tile = (wrapper: Wrapper, n: number) => wrapper.find(`[data-box="${n}"]`)
 const pictures = (w: ReturnType<Wrapper['find']>) =>
-  w.findAllComponents(ImgView).map((v: VueWrapper<any>) => (v.props('name') as string) || (v.props('src') as string))
+  w
+    .findAllComponents(ImgView)
+    .map((v: VueWrapper<InstanceType<typeof ImgView>>) => (v.props('name') as string) || (v.props('src') as string))
 const tap = (wrapper: Wrapper, n: number) => tile(wrapper, n).trigger('click')
 const picks = (wrapper: Wrapper) => wrapper.emitted<[number[]]>('selected')?.map(([list]) => list) ?? []
 

@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import ImgView from '@/components/img-view/img-view.vue'
 import ChooseBox from './choose-box.vue'
 
-type Wrapper = VueWrapper<any>
+type Wrapper = VueWrapper
 
 enableAutoUnmount(afterEach)
 

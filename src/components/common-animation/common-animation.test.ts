@@ -219,7 +219,7 @@ describe('common-animation', () => {
       answerTower()
       await flushPromises()
       const button = fakeLottie.live().find((i) => i.params.animationData.nm === 'button')!
-      expect(button.params.animationData.assets[0].p).toBe(local)
+      expect(button.params.animationData.assets?.[0].p).toBe(local)
       expect(fake().http.requests).toHaveLength(2)
     })
   })

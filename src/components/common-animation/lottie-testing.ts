@@ -5,6 +5,15 @@
 //   item.fire('enterFrame', { currentTime: 80 }); item.fire('complete')
 //   item.calls                            // ['play', 'goToAndStop 0 true', 'destroy', …]
 import { vi } from 'vitest'
+import type { LottieData } from './lottie-file'
+
+/** What the player hands the library; the tests look at the record and the play options. */
+export interface FakeAnimationParams {
+  animationData: LottieData
+  autoplay?: boolean
+  loop?: boolean
+  [key: string]: unknown
+}
 
 export class FakeAnimationItem {
   readonly calls: string[] = []
@@ -12,7 +21,7 @@ export class FakeAnimationItem {
   destroyed = false
   private readonly listeners = new Map<string, ((event?: unknown) => void)[]>()
 
-  constructor(readonly params: Record<string, any>) {
+  constructor(readonly params: FakeAnimationParams) {
     this.autoplay = params.autoplay !== false
   }
 
@@ -50,7 +59,7 @@ const items: FakeAnimationItem[] = []
 
 export const fakeLottie = {
   items,
-  loadAnimation: vi.fn((params: Record<string, any>) => {
+  loadAnimation: vi.fn((params: FakeAnimationParams) => {
     const item = new FakeAnimationItem(params)
     items.push(item)
     return item

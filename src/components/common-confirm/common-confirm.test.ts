@@ -12,7 +12,7 @@ const fake = () => platform as FakePlatform
 /** A confirm whose host follows the open flag; `events` records every event in order. */
 function mountConfirm(options: ConfirmOptions, props: Record<string, unknown> = {}) {
   const events: unknown[][] = []
-  const wrapper: VueWrapper<any> = mount(CommonConfirm, {
+  const wrapper: VueWrapper = mount(CommonConfirm, {
     props: {
       modelValue: true,
       options,
@@ -28,8 +28,8 @@ function mountConfirm(options: ConfirmOptions, props: Record<string, unknown> = 
   return { wrapper, events }
 }
 
-const part = (wrapper: VueWrapper<any>, name: string) => wrapper.find(`[data-test="confirm-${name}"]`)
-const isOpen = (wrapper: VueWrapper<any>) => wrapper.find('[data-test="layer"]').exists()
+const part = (wrapper: VueWrapper, name: string) => wrapper.find(`[data-test="confirm-${name}"]`)
+const isOpen = (wrapper: VueWrapper) => wrapper.find('[data-test="layer"]').exists()
 
 describe('common-confirm body', () => {
   test.each([

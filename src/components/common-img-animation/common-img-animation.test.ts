@@ -19,7 +19,7 @@ afterEach(() => {
 })
 
 /** Index of the one visible frame; -1 when not exactly one is visible. */
-function visibleFrame(wrapper: VueWrapper<any>): number {
+function visibleFrame(wrapper: VueWrapper): number {
   const frames = wrapper.findAll('.common-img-animation__frame')
   const shown = frames.flatMap((f, i) => (f.classes('common-img-animation__frame--current') ? [i] : []))
   return shown.length === 1 ? shown[0] : -1

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, type VNode } from 'vue'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { createChannelPair } from '@/platform/channel'
@@ -49,9 +49,9 @@ afterEach(() => {
 
 const itemSlot = ({ item, index }: { item: Entry; index: number }) => h('span', { 'data-test': 'name' }, `${index}:${item.name}`)
 
-function mountList(props: Record<string, unknown> = {}, slots: Record<string, unknown> = {}) {
+function mountList(props: Record<string, unknown> = {}, slots: { [name: string]: (() => VNode) | undefined } = {}) {
   const onQuery = vi.fn()
-  const wrapper = mount(CommonList, { props: { onQuery, ...props }, slots: { item: itemSlot, ...slots } as any })
+  const wrapper = mount(CommonList, { props: { onQuery, ...props }, slots: { item: itemSlot, ...slots } })
   return { wrapper, onQuery, list: wrapper.vm as unknown as ListApi }
 }
 
@@ -61,17 +61,17 @@ async function give(list: ListApi, page: readonly unknown[] | false, size?: numb
   await flushPromises()
 }
 
-async function scrollTo(wrapper: VueWrapper<any>, y: number) {
+async function scrollTo(wrapper: VueWrapper, y: number) {
   geo.scroll = y
   await wrapper.find('[data-test="paging-scroller"]').trigger('scroll')
   await flushPromises()
 }
 
 /** Scrolls until the end of the rows meets the bottom of the view. */
-const scrollToEnd = (wrapper: VueWrapper<any>) => scrollTo(wrapper, geo.rows * geo.row - geo.viewport)
+const scrollToEnd = (wrapper: VueWrapper) => scrollTo(wrapper, geo.rows * geo.row - geo.viewport)
 
-const shown = (wrapper: VueWrapper<any>) => wrapper.findAll('[data-test="name"]').map((n) => n.text())
-const footer = (wrapper: VueWrapper<any>) => wrapper.find('[data-test="footer"]')
+const shown = (wrapper: VueWrapper) => wrapper.findAll('[data-test="name"]').map((n) => n.text())
+const footer = (wrapper: VueWrapper) => wrapper.find('[data-test="footer"]')
 
 describe('paging', () => {
   test('the first query of a new list asks page 1 of 50', () => {
@@ -230,7 +230,7 @@ describe('scrolling with the page', () => {
     const onQuery = vi.fn()
     const wrapper = mount(CommonList, {
       props: { usePageScroll: true, onQuery },
-      slots: { item: itemSlot } as any,
+      slots: { item: itemSlot },
       attachTo: page,
     })
     await give(wrapper.vm as unknown as ListApi, entries(50))
@@ -287,7 +287,7 @@ describe('failed pages', () => {
       },
     })
     const wrapper = mount(Screen)
-    const vm = wrapper.vm as any
+    const vm = wrapper.vm as unknown as { failed: boolean; list: ListApi; queries: unknown[] }
     vm.failed = true
     vm.list.complete(false)
     await flushPromises()
@@ -430,9 +430,9 @@ describe('entries', () => {
 
 describe('virtual list', () => {
   const mountLong = (extra: Record<string, unknown> = {}) => mountList({ useVirtualList: true, ...extra })
-  const indices = (wrapper: VueWrapper<any>) =>
+  const indices = (wrapper: VueWrapper) =>
     wrapper.findAll('[data-test="entry"]').map((n) => Number(n.attributes('data-paging-row')))
-  const space = (wrapper: VueWrapper<any>) =>
+  const space = (wrapper: VueWrapper) =>
     parseFloat((wrapper.find('[data-test="paging-origin"]').element as HTMLElement).style.height)
 
   test('of 2,000 entries only the rows in view and a few around them are built', async () => {

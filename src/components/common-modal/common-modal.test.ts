@@ -10,8 +10,8 @@ const fake = () => platform as FakePlatform
 const backCalls = () => fake().navigation.calls.filter((c) => c.op === 'navigateBack')
 
 /** A modal whose host follows update:modelValue, as v-model does. */
-function mountModal(props: Record<string, unknown> = {}, slots: Record<string, string> = {}): VueWrapper<any> {
-  const wrapper: VueWrapper<any> = mount(CommonModal, {
+function mountModal(props: Record<string, unknown> = {}, slots: Record<string, string> = {}): VueWrapper {
+  const wrapper: VueWrapper = mount(CommonModal, {
     props: {
       modelValue: true,
       ...props,
@@ -22,7 +22,7 @@ function mountModal(props: Record<string, unknown> = {}, slots: Record<string, s
   return wrapper
 }
 
-const find = (wrapper: VueWrapper<any>, name: string) => wrapper.find(`[data-test="${name}"]`)
+const find = (wrapper: VueWrapper, name: string) => wrapper.find(`[data-test="${name}"]`)
 
 describe('common-modal positions', () => {
   test.each(['center', 'end'])('%s', (position) => {

@@ -68,7 +68,7 @@ function answerDetail(data: object = { paymentAccount: BALANCES, couponList: [FI
 }
 
 interface Sheet {
-  wrapper: VueWrapper<any>
+  wrapper: VueWrapper
   pays: PayRequest[]
   flags: boolean[]
   multiples: number[]
@@ -78,7 +78,7 @@ interface Sheet {
 
 /** A sheet whose host follows its model flag, as v-model does. 3 draws of 12 unless told otherwise. */
 async function mountSheet(props: Record<string, unknown> = {}): Promise<Sheet> {
-  const sheet: Sheet = { wrapper: undefined as unknown as VueWrapper<any>, pays: [], flags: [], multiples: [], timeline: [] }
+  const sheet: Sheet = { wrapper: undefined as unknown as VueWrapper, pays: [], flags: [], multiples: [], timeline: [] }
   sheet.wrapper = mount(ConfirmOrder, {
     props: {
       modelValue: true,
@@ -103,26 +103,26 @@ async function mountSheet(props: Record<string, unknown> = {}): Promise<Sheet> {
   return sheet
 }
 
-const find = (w: VueWrapper<any>, name: string) => w.find(`[data-test="${name}"]`)
-const text = (w: VueWrapper<any>, name: string) => find(w, name).text()
-const sheetShown = (w: VueWrapper<any>) => {
+const find = (w: VueWrapper, name: string) => w.find(`[data-test="${name}"]`)
+const text = (w: VueWrapper, name: string) => find(w, name).text()
+const sheetShown = (w: VueWrapper) => {
   const body = find(w, 'confirm-order')
   return body.exists() && (body.element.closest('[data-test="layer"]') as HTMLElement).style.display !== 'none'
 }
-const rowNames = (w: VueWrapper<any>) => w.findAll('[data-test="currency-name"]').map((n) => n.text())
-const marked = (w: VueWrapper<any>) =>
+const rowNames = (w: VueWrapper) => w.findAll('[data-test="currency-name"]').map((n) => n.text())
+const marked = (w: VueWrapper) =>
   w
     .findAll('[data-test^="currency-"]')
     .filter((r) => r.find('[data-test="currency-mark"]').exists())
     .map((r) => r.attributes('data-test'))
 
-async function tap(w: VueWrapper<any>, name: string): Promise<void> {
+async function tap(w: VueWrapper, name: string): Promise<void> {
   await find(w, name).trigger('click')
   await flushPromises()
 }
 
 /** Currency and agreement set, so a tap on pay reaches the balance check. */
-async function readyToPay(w: VueWrapper<any>, currency = 'FAIRY_COIN'): Promise<void> {
+async function readyToPay(w: VueWrapper, currency = 'FAIRY_COIN'): Promise<void> {
   await tap(w, `currency-${currency}`)
   await tap(w, 'tick')
 }
@@ -136,9 +136,9 @@ describe('without a login token', () => {
   })
 
   test.each([
-    ['再想想', (w: VueWrapper<any>) => tap(w, 'confirm-cancel'), []],
-    ['现在去', (w: VueWrapper<any>) => tap(w, 'confirm-sure'), ['/pageA/login/index']],
-    ['a tap beside the prompt', (w: VueWrapper<any>) => tap(w, 'layer'), []],
+    ['再想想', (w: VueWrapper) => tap(w, 'confirm-cancel'), []],
+    ['现在去', (w: VueWrapper) => tap(w, 'confirm-sure'), ['/pageA/login/index']],
+    ['a tap beside the prompt', (w: VueWrapper) => tap(w, 'layer'), []],
   ])('%s closes the prompt and the sheet with it', async (_label, act, screens) => {
     const { wrapper, flags } = await mountSheet()
     await act(wrapper)
@@ -312,16 +312,16 @@ describe('paying', () => {
   })
 
   test.each([
-    ['no currency chosen', async (w: VueWrapper<any>) => tap(w, 'tick'), '请先选择币种'],
+    ['no currency chosen', async (w: VueWrapper) => tap(w, 'tick'), '请先选择币种'],
     ['neither currency nor agreement', async () => {}, '请先选择币种'],
-    ['no agreement', async (w: VueWrapper<any>) => tap(w, 'currency-FAIRY_COIN'), '请仔细阅读《使用协议》并同意后才可购买。'],
+    ['no agreement', async (w: VueWrapper) => tap(w, 'currency-FAIRY_COIN'), '请仔细阅读《使用协议》并同意后才可购买。'],
     [
       'no agreement, on an empty balance',
-      async (w: VueWrapper<any>) => tap(w, 'currency-SCORE_COIN'),
+      async (w: VueWrapper) => tap(w, 'currency-SCORE_COIN'),
       '请仔细阅读《使用协议》并同意后才可购买。',
     ],
-    ['a balance below the amount', async (w: VueWrapper<any>) => readyToPay(w, 'COPPER_COIN'), '当前付款方式余额不足哦~'],
-    ['a zero balance', async (w: VueWrapper<any>) => readyToPay(w, 'SCORE_COIN'), '当前付款方式余额不足哦~'],
+    ['a balance below the amount', async (w: VueWrapper) => readyToPay(w, 'COPPER_COIN'), '当前付款方式余额不足哦~'],
+    ['a zero balance', async (w: VueWrapper) => readyToPay(w, 'SCORE_COIN'), '当前付款方式余额不足哦~'],
   ])('%s: "%s", the sheet stays open', async (_label, prepare, message) => {
     const { wrapper, pays, flags } = await mountSheet({ unitPrice: 20 })
     await prepare(wrapper)
@@ -495,8 +495,8 @@ describe('coupons', () => {
   })
 
   test.each([
-    ['a tap beside the sheet', (w: VueWrapper<any>) => w.findComponent(CommonModal).find('[data-test="layer"]').trigger('click')],
-    ['its close mark', (w: VueWrapper<any>) => w.findComponent(CommonModal).find('[data-test="close"]').trigger('click')],
+    ['a tap beside the sheet', (w: VueWrapper) => w.findComponent(CommonModal).find('[data-test="layer"]').trigger('click')],
+    ['its close mark', (w: VueWrapper) => w.findComponent(CommonModal).find('[data-test="close"]').trigger('click')],
   ])('closing by %s forgets the coupon', async (_label, act) => {
     answerDetail()
     const { wrapper, flags } = await mountSheet({ styleMode: true })

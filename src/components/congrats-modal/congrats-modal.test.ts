@@ -35,7 +35,7 @@ const PRIZES: GameProduct[] = [
   { id: 6, name: '小精灵', levelName: 'D', url: 'https://cdn.example.com/reduced.png', imageList: picture('d6') },
 ]
 
-type Wrapper = VueWrapper<any>
+type Wrapper = VueWrapper<InstanceType<typeof CongratsModal>>
 
 /** Events in the order the host heard them. */
 let heard: unknown[][]

@@ -23,7 +23,7 @@ const PRIZES: GameProduct[] = [
 /** Resolves once the frame after now has been drawn and a task has run behind it. */
 const frameDrawn = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
 
-function closedModal(): VueWrapper<any> {
+function closedModal(): VueWrapper {
   fake().files.serve(/./, 'png')
   return mount(CongratsModal, {
     props: { modelValue: false, styleMode: true, awardIdList: [3], gameProductList: PRIZES },
@@ -31,7 +31,7 @@ function closedModal(): VueWrapper<any> {
   })
 }
 
-const held = (wrapper: VueWrapper<any>) =>
+const held = (wrapper: VueWrapper) =>
   Object.fromEntries(wrapper.findAll('[data-animation]').map((a) => [a.attributes('data-animation'), a.attributes('data-held')]))
 
 describe('congrats-modal first frame of an opening', () => {

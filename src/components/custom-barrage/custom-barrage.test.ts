@@ -36,7 +36,7 @@ afterEach(() => {
 })
 
 /** The strip's offset: its left edge stands at twice this many layout units. */
-function offsetOf(wrapper: VueWrapper<any>): number {
+function offsetOf(wrapper: VueWrapper): number {
   const style = wrapper.find('[data-test="strip"]').attributes('style') ?? ''
   const m = /var\(--rpx\) \* (-?[\d.]+)\)/.exec(style)
   if (!m) throw new Error('no offset in ' + style)
@@ -99,7 +99,7 @@ describe('custom-barrage entries', () => {
     const rows = wrapper.findAll('[data-test="entry"]')
     expect(rows.map((r) => r.text())).toEqual(['小林', '阿珂'])
     expect(rows[0].findComponent(ImgView).props('name')).toBe('machine/barrage-avator.png')
-    expect(rows[0].findAllComponents(ImgCache).map((c: VueWrapper<any>) => c.props('src'))).toEqual([
+    expect(rows[0].findAllComponents(ImgCache).map((c: VueWrapper<InstanceType<typeof ImgCache>>) => c.props('src'))).toEqual([
       entries[0].avator,
       entries[0].url,
     ])

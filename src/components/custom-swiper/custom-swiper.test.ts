@@ -33,15 +33,14 @@ const banners: BannerRecord[] = [
   { coverImageUrl: 'https://cdn.example.com/b3.png', jumpType: 2, contentImageUrl: 'https://cdn.example.com/big.png' },
 ]
 
-const dot = (wrapper: VueWrapper<any>) =>
-  wrapper.findAll('[data-test="dot"]').findIndex((d) => d.classes('custom-swiper__dot--on'))
-const track = (wrapper: VueWrapper<any>) => wrapper.find('[data-test="track"]').attributes('style') ?? ''
+const dot = (wrapper: VueWrapper) => wrapper.findAll('[data-test="dot"]').findIndex((d) => d.classes('custom-swiper__dot--on'))
+const track = (wrapper: VueWrapper) => wrapper.find('[data-test="track"]').attributes('style') ?? ''
 const opened = () =>
   fake()
     .navigation.calls.filter((c) => c.op === 'navigateTo')
     .map((c) => c.url)
 
-async function swipe(wrapper: VueWrapper<any>, dx: number, { dy = 0, pointerType = 'touch' } = {}) {
+async function swipe(wrapper: VueWrapper, dx: number, { dy = 0, pointerType = 'touch' } = {}) {
   const root = wrapper.find('[data-test="custom-swiper"]')
   const at = (x: number, y: number) => ({ clientX: x, clientY: y, pointerId: 1, pointerType, button: 0 })
   await root.trigger('pointerdown', at(200, 100))

@@ -25,7 +25,7 @@ async function press(button: DOMWrapper<Element>, dx: number, dy: number) {
   await button.trigger('click')
 }
 
-const events = (wrapper: VueWrapper<any>) => ({
+const events = (wrapper: VueWrapper) => ({
   click: wrapper.emitted('click') ?? [],
   dragEnd: wrapper.emitted('drag-end') ?? [],
 })
@@ -81,7 +81,7 @@ describe('float-button on a 375 px window', () => {
     const b = await mountButton()
     await press(b.button, 0, 0)
     await press(a.button, 0, 0)
-    const layer = (w: VueWrapper<any>) => Number((w.element as HTMLElement).style.zIndex)
+    const layer = (w: VueWrapper) => Number((w.element as HTMLElement).style.zIndex)
     expect(layer(a.wrapper)).toBeGreaterThan(layer(b.wrapper))
     expect(layer(b.wrapper)).toBeGreaterThan(999)
   })

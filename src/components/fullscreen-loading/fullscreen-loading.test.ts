@@ -11,9 +11,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const part = (wrapper: VueWrapper<any>, name: string) => wrapper.find(`[data-test="${name}"]`)
+const part = (wrapper: VueWrapper, name: string) => wrapper.find(`[data-test="${name}"]`)
 
-async function angleAfter(wrapper: VueWrapper<any>, ms: number): Promise<string> {
+async function angleAfter(wrapper: VueWrapper, ms: number): Promise<string> {
   vi.advanceTimersByTime(ms)
   await nextTick()
   return (part(wrapper, 'picture').element as HTMLElement).style.transform

@@ -2,10 +2,10 @@ import { describe, expect, test } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import GameButton from './game-button.vue'
 
-const buttons = (wrapper: VueWrapper<any>) => wrapper.findAll('[data-test="draw-button"]')
+const buttons = (wrapper: VueWrapper) => wrapper.findAll('[data-test="draw-button"]')
 const picture = (button: ReturnType<typeof buttons>[number]) => button.find('button').attributes('style') ?? ''
 
-async function tapAll(wrapper: VueWrapper<any>) {
+async function tapAll(wrapper: VueWrapper) {
   for (const button of buttons(wrapper)) await button.find('button').trigger('click')
   return (wrapper.emitted('click') ?? []).map(([count]) => count)
 }

@@ -27,8 +27,8 @@ function cover(gameDetail: GameDetail, props: Record<string, unknown> = {}) {
   return mount(GameCover, { props: { gameDetail, gameType: 'RING', ...props } })
 }
 
-const items = (wrapper: VueWrapper<any>) => wrapper.findAll('[data-test="swiper-item"]')
-const title = (wrapper: VueWrapper<any>) => wrapper.find('[data-test="title"]').text()
+const items = (wrapper: VueWrapper) => wrapper.findAll('[data-test="swiper-item"]')
+const title = (wrapper: VueWrapper) => wrapper.find('[data-test="title"]').text()
 
 function listen(event: string) {
   const heard = vi.fn()
@@ -37,13 +37,13 @@ function listen(event: string) {
 }
 
 /** A tap as a finger makes it: press and release in place, then the click. */
-async function tap(item: { trigger: VueWrapper<any>['trigger'] }) {
+async function tap(item: { trigger: VueWrapper['trigger'] }) {
   await item.trigger('touchstart', { touches: [{ clientX: 120 }], changedTouches: [{ clientX: 120 }] })
   await item.trigger('touchend', { touches: [], changedTouches: [{ clientX: 122 }] })
   await item.trigger('click')
 }
 
-async function swipe(wrapper: VueWrapper<any>, dx: number) {
+async function swipe(wrapper: VueWrapper, dx: number) {
   const swiper = wrapper.find('[data-test="swiper"]')
   await swiper.trigger('touchstart', { touches: [{ clientX: 200 }], changedTouches: [{ clientX: 200 }] })
   await swiper.trigger('touchend', { touches: [], changedTouches: [{ clientX: 200 + dx }] })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import GameDescribe from './game-describe.vue'
 
-type Wrapper = VueWrapper<any>
+type Wrapper = VueWrapper
 
 enableAutoUnmount(afterEach)
 

@@ -20,13 +20,15 @@ describe('game-icons', () => {
       { cache: 'game-rule', leftRate: 0.8, topRate: 0.3, left: undefined, top: undefined },
       { cache: 'game-side', leftRate: undefined, topRate: undefined, left: undefined, top: undefined },
     ])
-    expect(moves[0].findAllComponents(ImgView).map((v: VueWrapper<any>) => v.props('name'))).toEqual(['rule.png'])
+    expect(moves[0].findAllComponents(ImgView).map((v: VueWrapper<InstanceType<typeof ImgView>>) => v.props('name'))).toEqual([
+      'rule.png',
+    ])
     // A group shows its children, not its own picture.
     expect(
       moves[1]
         .find('[data-test="group"]')
         .findAllComponents(ImgView)
-        .map((v: VueWrapper<any>) => v.props('name')),
+        .map((v: VueWrapper<InstanceType<typeof ImgView>>) => v.props('name')),
     ).toEqual(['record.png', 'rank.png'])
   })
 

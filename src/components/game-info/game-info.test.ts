@@ -33,8 +33,8 @@ async function info(gameDetail: GameDetail, props: Record<string, unknown> = {})
   return wrapper
 }
 
-const find = (wrapper: VueWrapper<any>, test: string) => wrapper.find(`[data-test="${test}"]`)
-const textOf = (wrapper: VueWrapper<any>, test: string) => find(wrapper, test).text()
+const find = (wrapper: VueWrapper, test: string) => wrapper.find(`[data-test="${test}"]`)
+const textOf = (wrapper: VueWrapper, test: string) => find(wrapper, test).text()
 const pictures = (wrapper: { findAll(selector: string): DOMWrapper<Element>[] }) =>
   wrapper.findAll('img').map((img) => img.attributes('src') ?? '')
 const opened = () =>
@@ -242,7 +242,7 @@ describe('reload requests when a countdown ends', () => {
       accidentExpirationTime: expiry,
     },
   })
-  const refreshes = (wrapper: VueWrapper<any>) => wrapper.emitted('refresh')?.length ?? 0
+  const refreshes = (wrapper: VueWrapper) => wrapper.emitted('refresh')?.length ?? 0
 
   test('a countdown that runs out asks for one reload', async () => {
     const wrapper = await info(accident(at(3)))

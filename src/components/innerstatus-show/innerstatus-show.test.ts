@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import InnerstatusShow from './innerstatus-show.vue'
 
-const seen = (wrapper: VueWrapper<any>) => ({
+const seen = (wrapper: VueWrapper) => ({
   picture: wrapper.find('[data-test="block-picture"]').attributes('data-picture'),
   src: wrapper.find('[data-test="block-picture"] img').attributes('src'),
   title: wrapper.find('[data-test="block-text"]').text(),

@@ -22,7 +22,7 @@ function mountLogin(props: Record<string, unknown> = {}) {
   const at = () => opened().length
   platform.bus.on(EVENTS.loginResult, () => timeline.push(['login-result', at()]))
   // The flag may change while mounting (with must), before `wrapper` is assigned.
-  let wrapper: VueWrapper<any> | undefined
+  let wrapper: VueWrapper | undefined
   // eslint-disable-next-line prefer-const -- a handler may run during mount(), before the assignment
   wrapper = mount(LoginModal, {
     props: {
@@ -35,10 +35,10 @@ function mountLogin(props: Record<string, unknown> = {}) {
       onCnacel: () => timeline.push(['cnacel', at()]),
     },
   })
-  return { wrapper: wrapper as VueWrapper<any>, timeline }
+  return { wrapper: wrapper as VueWrapper, timeline }
 }
 
-const button = (wrapper: VueWrapper<any>, name: 'cancel' | 'sure') => wrapper.find(`[data-test="confirm-${name}"]`)
+const button = (wrapper: VueWrapper, name: 'cancel' | 'sure') => wrapper.find(`[data-test="confirm-${name}"]`)
 
 describe('login-modal prompt', () => {
   test('asks "登录" with the accent word and the buttons 现在去 / 再想想', () => {
@@ -79,7 +79,7 @@ describe('login-modal prompt', () => {
   })
 
   test.each([
-    { label: 'a tap beside', act: (w: VueWrapper<any>) => w.find('[data-test="layer"]').trigger('click') },
+    { label: 'a tap beside', act: (w: VueWrapper) => w.find('[data-test="layer"]').trigger('click') },
     { label: 'back', act: () => fake().navigation.pressBack() },
   ])('$label closes through the flag only', async ({ act }) => {
     const { wrapper, timeline } = mountLogin()

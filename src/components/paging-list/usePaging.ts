@@ -8,7 +8,7 @@ const AT = 'components/paging-list/usePaging'
 /** loading: a page is on its way; more: further pages may follow; end: the last page came; fail: a page failed. */
 export type PagingStatus = 'loading' | 'more' | 'end' | 'fail'
 
-export interface PagingState<T = any> {
+export interface PagingState<T = unknown> {
   /** Every entry held. */
   list: T[]
   /** Page 1 is on its way and nothing is shown yet. */
@@ -34,7 +34,7 @@ export interface PagingOptions {
 }
 
 export function usePaging(options: PagingOptions) {
-  const list = ref<any[]>([])
+  const list = ref<unknown[]>([])
   const pageSize = ref(options.defaultPageSize())
   /** The page on its way, 0 when none. */
   const pending = ref(0)

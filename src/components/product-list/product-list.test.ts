@@ -11,7 +11,7 @@ const LIST: PrizeCardRecord[] = [
   { name: '金灵珠', url: 'https://cdn.example.com/3.png' },
 ]
 
-type Wrapper = VueWrapper<any>
+type Wrapper = VueWrapper
 
 /** A host that follows update:modelValue, as v-model does. */
 function mountGrid(props: Record<string, unknown> = {}): Wrapper {

@@ -32,11 +32,12 @@ function card(props: {
     wrapper.find(`[data-test="${name}"]`).exists() ? wrapper.find(`[data-test="${name}"]`).text() : undefined
   const picture = wrapper.findAllComponents(ImgView).find((v) => v.attributes('data-test') === 'picture')
   const badge = wrapper.find('[data-test="badge"]')
-  const address = (v: VueWrapper<any>) => levelOf((v.props('name') as string) || (v.props('src') as string))
+  const address = (v: VueWrapper<InstanceType<typeof ImgView>>) =>
+    levelOf((v.props('name') as string) || (v.props('src') as string))
   return {
     name: text('name'),
     picture: picture ? address(picture) : undefined,
-    badge: badge.exists() ? address(badge.findComponent(ImgView) as VueWrapper<any>) : undefined,
+    badge: badge.exists() ? address(badge.findComponent(ImgView)) : undefined,
     price: text('price'),
     chance: text('chance'),
     gift: wrapper.find('[data-test="gift"]').exists(),

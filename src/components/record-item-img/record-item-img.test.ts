@@ -148,7 +148,7 @@ describe('record-item-img', () => {
     const avatar = wrapper
       .find('[data-test="avatar"]')
       .findAllComponents(ImgView)
-      .map((v: VueWrapper<any>) => v.props('src') || v.props('name'))
+      .map((v: VueWrapper<InstanceType<typeof ImgView>>) => v.props('src') || v.props('name'))
     expect(avatar).toEqual(['machine-record-avator.png', 'https://cdn.example.com/a.png'])
   })
 

@@ -34,7 +34,7 @@ function cell(props: Record<string, unknown>, slots: Record<string, string> = {}
   return mount(RewardItem, { props, slots, global: { plugins: [pinia] } })
 }
 
-const part = (wrapper: VueWrapper<any>, test: string) => wrapper.find(`[data-test="${test}"]`)
+const part = (wrapper: VueWrapper, test: string) => wrapper.find(`[data-test="${test}"]`)
 
 describe('prize cell lines', () => {
   test('count, badge, name, chance and market price', async () => {

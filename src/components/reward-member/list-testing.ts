@@ -43,7 +43,7 @@ export function planListGeometry(): void {
 }
 
 /** Scrolls until the end of the rows meets the bottom of the area, as a finger would. */
-export async function scrollListToEnd(wrapper: VueWrapper<any>): Promise<void> {
+export async function scrollListToEnd(wrapper: VueWrapper): Promise<void> {
   const end = wrapper.find('[data-test="paging-end"]').element as HTMLElement
   listGeometry.scroll = Math.max(0, rowsEnd(end) - VIEW_PX)
   await wrapper.find('[data-test="paging-scroller"]').trigger('scroll')

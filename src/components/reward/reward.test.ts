@@ -39,9 +39,9 @@ function list(props: Record<string, unknown>) {
   return mount(Reward, { props, global: { plugins: [pinia] } })
 }
 
-const tabs = (wrapper: VueWrapper<any>) => wrapper.findAll('[data-test="level-tab"]')
-const figures = (wrapper: VueWrapper<any>) => wrapper.findAll('[data-test="level-figure"]').map((f) => f.text())
-const names = (wrapper: VueWrapper<any>) => wrapper.findAll('[data-test="name"]').map((n) => n.text())
+const tabs = (wrapper: VueWrapper) => wrapper.findAll('[data-test="level-tab"]')
+const figures = (wrapper: VueWrapper) => wrapper.findAll('[data-test="level-figure"]').map((f) => f.text())
+const names = (wrapper: VueWrapper) => wrapper.findAll('[data-test="name"]').map((n) => n.text())
 
 function listen(event: string) {
   const heard = vi.fn()

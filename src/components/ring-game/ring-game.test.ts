@@ -12,7 +12,7 @@ const GAME: GameDetail = {
   ],
 }
 
-type Wrapper = VueWrapper<any>
+type Wrapper = VueWrapper
 
 const mountGame = () => mount(RingGame, { props: { gameDetail: GAME, suiteNo: 1, refresh: 0 } })
 const tap = (wrapper: Wrapper, n: number) => wrapper.find(`[data-box="${n}"]`).trigger('click')

@@ -34,7 +34,7 @@ describe('score-detail', () => {
         picture: r
           .find('[data-test="picture"]')
           .findAllComponents(ImgView)
-          .map((v: VueWrapper<any>) => v.props('src')),
+          .map((v: VueWrapper<InstanceType<typeof ImgView>>) => v.props('src')),
         note: r.text().includes('只赠送不售卖'),
       })),
     ).toEqual([

@@ -58,13 +58,13 @@ function open(stock: MallAttributeStock = WORKED, product = { name: '星夜独�
         'onUpdate:modelValue': (value: boolean) => events.push(['update:modelValue', value]),
       }),
   })
-  const wrapper: VueWrapper<any> = mount(Host)
+  const wrapper: VueWrapper = mount(Host)
   return { wrapper, events, count }
 }
 
-const value = (wrapper: VueWrapper<any>, name: string, attribute = 0) =>
+const value = (wrapper: VueWrapper, name: string, attribute = 0) =>
   wrapper.findAll('[data-test="attribute"]')[attribute].find(`[data-value="${name}"]`)
-const stockLine = (wrapper: VueWrapper<any>) => wrapper.find('[data-test="picker-stock"]').text()
+const stockLine = (wrapper: VueWrapper) => wrapper.find('[data-test="picker-stock"]').text()
 
 describe('specifications on opening', () => {
   test("chooses the first in-stock SKU's lowest-id value, then reports the count again", () => {

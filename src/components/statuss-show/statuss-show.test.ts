@@ -6,7 +6,7 @@ const Z = '/static/app/images/status-zero.png'
 const L = '/static/app/images/status-loading.png'
 const E = '/static/app/images/status-error.png'
 
-function seen(wrapper: VueWrapper<any>) {
+function seen(wrapper: VueWrapper) {
   return {
     shown: wrapper.find('[data-test="statuss-show"]').exists(),
     picture: wrapper.find('[data-test="block-picture"]').attributes('data-picture'),

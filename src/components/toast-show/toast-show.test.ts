@@ -9,7 +9,7 @@ const fake = () => platform as FakePlatform
 /** A dialog whose host follows update:visible; `events` holds every event in order. */
 function mountToast(props: Record<string, unknown> = {}, slots: Record<string, string> = {}) {
   const events: unknown[][] = []
-  const wrapper: VueWrapper<any> = mount(ToastShow, {
+  const wrapper: VueWrapper = mount(ToastShow, {
     props: {
       visible: true,
       ...props,
@@ -26,7 +26,7 @@ function mountToast(props: Record<string, unknown> = {}, slots: Record<string, s
   return { wrapper, events }
 }
 
-const part = (wrapper: VueWrapper<any>, name: string) => wrapper.find(`[data-test="${name}"]`)
+const part = (wrapper: VueWrapper, name: string) => wrapper.find(`[data-test="${name}"]`)
 
 describe('toast-show layout', () => {
   test('hidden while not visible', () => {

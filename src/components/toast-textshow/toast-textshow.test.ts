@@ -9,7 +9,7 @@ const fake = () => platform as FakePlatform
 /** A dialog whose host binds both `visible` and `content`; `events` holds every event in order. */
 function mountText(props: Record<string, unknown> = {}, slots: Record<string, string> = {}) {
   const events: unknown[][] = []
-  const wrapper: VueWrapper<any> = mount(ToastTextshow, {
+  const wrapper: VueWrapper<InstanceType<typeof ToastTextshow>> = mount(ToastTextshow, {
     props: {
       visible: true,
       title: '请输入要赠送的玩家ID',
@@ -31,8 +31,8 @@ function mountText(props: Record<string, unknown> = {}, slots: Record<string, st
   return { wrapper, events }
 }
 
-const part = (wrapper: VueWrapper<any>, name: string) => wrapper.find(`[data-test="${name}"]`)
-const input = (wrapper: VueWrapper<any>) => part(wrapper, 'textshow-input')
+const part = (wrapper: VueWrapper, name: string) => wrapper.find(`[data-test="${name}"]`)
+const input = (wrapper: VueWrapper) => part(wrapper, 'textshow-input')
 
 describe('toast-textshow', () => {
   test('a title, a close mark and the player ID input; no icon', () => {

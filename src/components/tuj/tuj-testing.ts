@@ -48,7 +48,7 @@ export function unplanPageGeometry(): void {
 }
 
 /** Scrolls the page until the end of the rows meets the bottom of the window, as a finger would. */
-export async function scrollPageToEnd(wrapper: VueWrapper<any>): Promise<void> {
+export async function scrollPageToEnd(wrapper: VueWrapper): Promise<void> {
   const end = wrapper.find('[data-test="paging-end"]').element
   pageGeometry.scroll = Math.max(0, rowsEnd(end) - VIEW_PX)
   document.dispatchEvent(new Event('scroll'))

@@ -19,11 +19,11 @@ const answer = (payload: object, code = '0'): FakeHttpAnswer => ({
 })
 
 /** Bodies (without the head) sent for the completed periods, in order. */
-function sent(): Record<string, any>[] {
+function sent(): { gameId: string; page: { pageNo: number }; startId?: string }[] {
   return fake()
     .http.requests.filter((r) => r.url.endsWith('/api' + ICONOGRAPHY_RECORD_PATH))
     .map((r) => {
-      const { head: _head, ...body } = JSON.parse(String(r.data)) as Record<string, any>
+      const { head: _head, ...body } = JSON.parse(String(r.data))
       return body
     })
 }
@@ -62,9 +62,9 @@ const rounds = (count: number, from = 1): IconographyRound[] =>
   }))
 
 let page: MountedPage | undefined
-const view = () => page!.wrapper as VueWrapper<any>
+const view = () => page!.wrapper as VueWrapper
 
-async function open(props: Record<string, unknown> = {}): Promise<VueWrapper<any>> {
+async function open(props: Record<string, unknown> = {}): Promise<VueWrapper> {
   page = mountPage(Tuj, {
     props: { localGameProductLists: PRODUCTS, qj: GLOBAL, zz: LAST, iconographyRecordList: [], gameId: 1003, ...props },
     route: 'pageGame/game/game',

@@ -20,7 +20,7 @@ beforeEach(() => {
 })
 
 const mountPrompt = () => mount(UnderPrompt, { global: { plugins: [pinia] } })
-const isOpen = (wrapper: VueWrapper<any>) => wrapper.find('[data-test="layer"]').exists()
+const isOpen = (wrapper: VueWrapper) => wrapper.find('[data-test="layer"]').exists()
 
 async function raise(): Promise<void> {
   platform.bus.emit(EVENTS.underVisible)

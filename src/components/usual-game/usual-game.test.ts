@@ -36,8 +36,8 @@ function usual(gameDetail: GameDetail, pa = '') {
   return mount(UsualGame, { props: { gameDetail, pa }, global: { plugins: [pinia] } })
 }
 
-const recordTabs = (wrapper: VueWrapper<any>) => wrapper.findAll('[data-test="record-tab"]')
-const live = (wrapper: VueWrapper<any>) =>
+const recordTabs = (wrapper: VueWrapper) => wrapper.findAll('[data-test="record-tab"]')
+const live = (wrapper: VueWrapper) =>
   wrapper.findAll('[data-test="draw-button"][data-enabled="true"]').map((b) => Number(b.attributes('data-count')))
 
 describe('record tabs', () => {

@@ -65,7 +65,7 @@ describe('view-list', () => {
     expect(
       cells(wrapper)[1]
         .findAllComponents(ImgView)
-        .some((v: VueWrapper<any>) => v.props('name') === 'ko_zs.png'),
+        .some((v: VueWrapper<InstanceType<typeof ImgView>>) => v.props('name') === 'ko_zs.png'),
     ).toBe(true)
   })
 

@@ -23,7 +23,7 @@ describe('view-reward', () => {
         picture: r
           .find('[data-test="picture"]')
           .findAllComponents(ImgView)
-          .map((v: VueWrapper<any>) => v.props('src')),
+          .map((v: VueWrapper<InstanceType<typeof ImgView>>) => v.props('src')),
         badge: r.find('[data-test="gift"]').findComponent(ImgView).props('name'),
       })),
     ).toEqual([

@@ -25,11 +25,11 @@ const flow = (id: number, fields: Partial<PaymentFlow> = {}): PaymentFlow => ({
 const FLOWS = [flow(4), flow(9), flow(12)]
 
 /** Bodies (without the head) sent to a path, in order. */
-function sent(path: string): Record<string, any>[] {
+function sent<Body = Record<string, unknown>>(path: string): Body[] {
   return fake()
     .http.requests.filter((r) => r.url.endsWith('/api' + path))
     .map((r) => {
-      const { head: _head, ...body } = JSON.parse(String(r.data)) as Record<string, any>
+      const { head: _head, ...body } = JSON.parse(String(r.data))
       return body
     })
 }

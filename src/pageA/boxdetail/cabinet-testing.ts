@@ -15,11 +15,11 @@ export const refused = (code: string, showErrorMsg?: string): FakeHttpAnswer => 
 export const NO_ANSWER: FakeHttpAnswer = { errMsg: 'request:fail timeout' }
 
 /** The operation's own fields of each request sent to `path`, without the head. */
-export function sent(path: string): Record<string, any>[] {
+export function sent<Body = Record<string, unknown>>(path: string): Body[] {
   return fake()
     .http.requests.filter((r: HttpRequestOptions) => r.url.endsWith('/api' + path))
     .map((r) => {
-      const { head: _head, ...rest } = JSON.parse(String(r.data)) as Record<string, any>
+      const { head: _head, ...rest } = JSON.parse(String(r.data))
       return rest
     })
 }

@@ -54,29 +54,29 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function open(): VueWrapper<any> {
+function open(): VueWrapper {
   page = mountPage(Login, { route: 'pageA/login/index' })
   return page.wrapper
 }
 
-async function fill(wrapper: VueWrapper<any>, fields: { phone?: string; code?: string; referral?: string }) {
+async function fill(wrapper: VueWrapper, fields: { phone?: string; code?: string; referral?: string }) {
   if (fields.phone !== undefined) await wrapper.find('[data-test="phone"]').setValue(fields.phone)
   if (fields.code !== undefined) await wrapper.find('[data-test="code"]').setValue(fields.code)
   if (fields.referral !== undefined) await wrapper.find('[data-test="referral"]').setValue(fields.referral)
 }
 
-async function tap(wrapper: VueWrapper<any>, testId: string) {
+async function tap(wrapper: VueWrapper, testId: string) {
   await wrapper.find(`[data-test="${testId}"]`).trigger('click')
   await flushPromises()
 }
 
-async function requestCode(wrapper: VueWrapper<any>, phone: string, answer: FakeHttpAnswer = ok({ newUser: false })) {
+async function requestCode(wrapper: VueWrapper, phone: string, answer: FakeHttpAnswer = ok({ newUser: false })) {
   fake().http.respondOnce('/api/sms/sendLoginMessage', answer)
   await fill(wrapper, { phone })
   await tap(wrapper, 'send-code')
 }
 
-const codeButton = (wrapper: VueWrapper<any>) => wrapper.find('[data-test="send-code"]')
+const codeButton = (wrapper: VueWrapper) => wrapper.find('[data-test="send-code"]')
 
 describe('phone pattern', () => {
   test.each([

@@ -66,11 +66,11 @@ export function answerGame(detail: GameDetail): void {
 }
 
 /** The bodies the app sent to a path, without the head. */
-export function sentBodies(path: string): Record<string, any>[] {
+export function sentBodies<Body = Record<string, unknown>>(path: string): Body[] {
   return fake()
     .http.requests.filter((r) => r.url.endsWith('/api' + path))
     .map((r) => {
-      const { head: _head, ...body } = JSON.parse(String(r.data)) as Record<string, unknown>
+      const { head: _head, ...body } = JSON.parse(String(r.data))
       return body
     })
 }

@@ -6,6 +6,9 @@ import type { RouteQuery } from '@/platform'
 import { answerGame, game, mountDrawPage, sentBodies } from './draw-page-testing'
 import type { DrawPageOptions } from './useDrawPage'
 
+/** A record page request as the screen sends it. */
+type RecordQuery = { page: { pageNo: number }; startId: string | null; sortType?: string }
+
 const PURCHASES = '/app/purchaseRecord'
 const MAGIC_BOX = '/app/magicBoxRecord'
 
@@ -116,7 +119,7 @@ describe('magic-box records', () => {
     records.handleScrollBottom()
     expect(records.magicBoxList.value).toEqual(rows(1, 4))
     expect([records.noMore.value, records.loadingMore.value]).toEqual([true, false])
-    expect(sentBodies(MAGIC_BOX).map((b) => [b.page.pageNo, b.startId, b.sortType])).toEqual([
+    expect(sentBodies<RecordQuery>(MAGIC_BOX).map((b) => [b.page.pageNo, b.startId, b.sortType])).toEqual([
       [1, null, 'CREATE_TIME'],
       [2, 's1', 'CREATE_TIME'],
     ])
@@ -133,7 +136,7 @@ describe('magic-box records', () => {
     records.handleScrollBottom()
     slow.release()
     await flushPromises()
-    expect(sentBodies(MAGIC_BOX).map((b) => b.page.pageNo)).toEqual([1, 2])
+    expect(sentBodies<RecordQuery>(MAGIC_BOX).map((b) => b.page.pageNo)).toEqual([1, 2])
     expect(records.magicBoxList.value).toEqual(rows(1, 4))
   })
 
@@ -182,7 +185,7 @@ describe('magic-box records', () => {
     expect(core.overlay.value).toBe(false)
     await reload
     await flushPromises()
-    expect(sentBodies(MAGIC_BOX).map((b) => b.page.pageNo)).toEqual([1, 1, 1])
+    expect(sentBodies<RecordQuery>(MAGIC_BOX).map((b) => b.page.pageNo)).toEqual([1, 1, 1])
     expect(records.magicBoxList.value).toEqual(rows(1, 2))
     // Every game answer turns the end line on, whichever answer came last.
     expect(records.noMore.value).toBe(true)

@@ -65,8 +65,8 @@ async function openPicker(list: unknown, current: unknown = {}): Promise<Mounted
   return page
 }
 
-const cards = (w: VueWrapper<any>) => w.findAll('[data-test="coupon-card"]')
-const buttonsOf = (w: VueWrapper<any>) =>
+const cards = (w: VueWrapper) => w.findAll('[data-test="coupon-card"]')
+const buttonsOf = (w: VueWrapper) =>
   cards(w).map((c) => (c.find('[data-test="coupon-cancel"]').exists() ? '取消使用' : c.find('[data-test="coupon-use"]').text()))
 
 describe('the coupon picker', () => {
@@ -166,7 +166,7 @@ describe('the sheet and the picker together', () => {
   })
 
   /** Opens the picker from the sheet's coupon line and shows it with what the sheet sent. */
-  async function pickFrom(sheet: VueWrapper<any>): Promise<MountedPage> {
+  async function pickFrom(sheet: VueWrapper): Promise<MountedPage> {
     await sheet.find('[data-test="coupon"]').trigger('click')
     await flushPromises()
     const sentArgs: unknown[][] = []

@@ -43,11 +43,14 @@ const DETAIL = '/game/gameDetailSearch'
 const PAY = { currencyType: 'COPPER_COIN', couponId: '', gameId: 3001 }
 
 let page: MountedPage | undefined
-const screen = () => page!.wrapper as VueWrapper<any>
-const partOf = (name: string) => screen().findComponent({ name }) as VueWrapper<any>
+const screen = () => page!.wrapper as VueWrapper
+const partOf = (name: string) => screen().findComponent({ name }) as VueWrapper
 /** What a part received, by property name (the stand-ins declare no properties). */
 const attrsOf = (name: string) =>
-  Object.fromEntries(Object.entries(partOf(name).vm.$attrs).map(([key, value]) => [camelize(key), value])) as Record<string, any>
+  Object.fromEntries(Object.entries(partOf(name).vm.$attrs).map(([key, value]) => [camelize(key), value])) as Record<
+    string,
+    unknown
+  >
 
 async function open(type: string, extra = {}) {
   fake().http.respond(
@@ -57,7 +60,7 @@ async function open(type: string, extra = {}) {
   page = await openScreen({ id: '3001' })
 }
 
-async function emit(target: VueWrapper<any>, event: string, ...args: unknown[]) {
+async function emit(target: VueWrapper, event: string, ...args: unknown[]) {
   target.vm.$emit(event, ...args)
   await flushPromises()
 }

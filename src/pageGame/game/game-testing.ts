@@ -23,11 +23,11 @@ export const refused = (code: string, showErrorMsg?: string): FakeHttpAnswer => 
 })
 
 /** Bodies (without the head) of the requests sent to a path, in order. */
-export function sent(path: string): Record<string, any>[] {
+export function sent<Body = Record<string, unknown>>(path: string): Body[] {
   return fake()
     .http.requests.filter((r) => r.url.endsWith('/api' + path))
     .map((r) => {
-      const { head: _head, ...body } = JSON.parse(String(r.data)) as Record<string, any>
+      const { head: _head, ...body } = JSON.parse(String(r.data))
       return body
     })
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { platform } from '@/platform'
 import type { MountedPage } from '@/platform/page-testing'
 import type { GameDetail } from '@/api/game/records'
@@ -20,7 +21,7 @@ const DETAIL = '/game/gameDetailSearch'
 const PAY = { currencyType: 'FAIRY_COIN', drawNumber: 3, couponId: 501, gameId: 1001 }
 
 let page: MountedPage | undefined
-const screen = () => page!.wrapper as VueWrapper<any>
+const screen = () => page!.wrapper as VueWrapper
 const overlay = () => screen().findComponent(PageLayout).props('loading') as boolean
 const sheet = () => screen().find('[data-test="sheet"]')
 
@@ -30,9 +31,9 @@ async function open(detail: GameDetail | null, query: Record<string, string> = {
   return screen()
 }
 
-async function emitFrom(component: object, event: string, ...args: unknown[]) {
+async function emitFrom(component: Component, event: string, ...args: unknown[]) {
   screen()
-    .findComponent(component as any)
+    .findComponent(component)
     .vm.$emit(event, ...args)
   await flushPromises()
 }

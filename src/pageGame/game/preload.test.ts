@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import type { MountedPage } from '@/platform/page-testing'
 import { useUserStore } from '@/store/modules/user'
 import UsualGame from '@/components/usual-game/usual-game.vue'
@@ -14,11 +15,11 @@ const PAY = { currencyType: 'FAIRY_COIN', drawNumber: 1, couponId: '', gameId: 1
 const SHEET_READ_MS = 500
 
 let page: MountedPage | undefined
-const screen = () => page!.wrapper as VueWrapper<any>
+const screen = () => page!.wrapper as VueWrapper
 
-async function emitFrom(component: object, event: string, ...args: unknown[]) {
+async function emitFrom(component: Component, event: string, ...args: unknown[]) {
   screen()
-    .findComponent(component as any)
+    .findComponent(component)
     .vm.$emit(event, ...args)
   await flushPromises()
 }

@@ -63,11 +63,11 @@ function machine(extra: Partial<GameDetail> = {}): GameDetail {
 }
 
 /** Bodies (without the head) sent to a path, in order. */
-function sent(path: string): Record<string, any>[] {
+function sent<Body = Record<string, unknown>>(path: string): Body[] {
   return fake()
     .http.requests.filter((r) => r.url.endsWith('/api' + path))
     .map((r) => {
-      const { head: _head, ...body } = JSON.parse(String(r.data)) as Record<string, any>
+      const { head: _head, ...body } = JSON.parse(String(r.data))
       return body
     })
 }
@@ -94,7 +94,7 @@ const CatStub = defineComponent({
 
 let pinia: Pinia
 let page: MountedPage | undefined
-const screen = () => page!.wrapper as VueWrapper<any>
+const screen = () => page!.wrapper as VueWrapper
 const find = (test: string) => screen().find(`[data-test="${test}"]`)
 const text = (test: string) => find(test).text()
 

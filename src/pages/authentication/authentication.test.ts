@@ -31,16 +31,16 @@ beforeEach(async () => {
   fake().navigation.calls.length = 0
 })
 
-function open(): VueWrapper<any> {
+function open(): VueWrapper {
   return mountPage(Authentication, { route: IDENTITY }).wrapper
 }
 
-async function tap(wrapper: VueWrapper<any>, testId: string) {
+async function tap(wrapper: VueWrapper, testId: string) {
   await wrapper.find(`[data-test="${testId}"]`).trigger('click')
   await flushPromises()
 }
 
-async function fill(wrapper: VueWrapper<any>, form: { idType?: number; name?: string; idCard?: string }) {
+async function fill(wrapper: VueWrapper, form: { idType?: number; name?: string; idCard?: string }) {
   if (form.idType) {
     await tap(wrapper, 'kind')
     await tap(wrapper, `kind-${form.idType}`)

@@ -388,7 +388,10 @@ describe('share content', () => {
   test('carries the user name and the encoded referral code', async () => {
     await open()
     useUserStore().setInfo({ userName: '小琪', referralCode: 'A&B' })
-    const options = Home as any as { onShareAppMessage(): { title: string; path: string }; onShareTimeline(): { query: string } }
+    const options = Home as unknown as {
+      onShareAppMessage(): { title: string; path: string }
+      onShareTimeline(): { query: string }
+    }
     expect(options.onShareAppMessage()).toMatchObject({
       title: '小琪邀请你来《珂瓦集》体验潮流购物体验, 快来加入吧！',
       path: '/pages/home/home?referralCode=A%26B',

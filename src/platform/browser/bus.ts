@@ -3,7 +3,7 @@
 import mitt from 'mitt'
 import type { EventBus } from '../types'
 
-type Handler = (payload?: any) => void
+type Handler = (payload?: unknown) => void
 
 export function createBus(): EventBus {
   const emitter = mitt<Record<string, unknown>>()
@@ -23,10 +23,12 @@ export function createBus(): EventBus {
     emit(event, payload) {
       emitter.emit(event, payload)
     },
+    // Handlers are kept by identity and handed whatever payload their event carries.
     on(event, handler) {
-      emitter.on(event, handler)
+      emitter.on(event, handler as Handler)
     },
-    off(event, handler) {
+    off(event, given) {
+      const handler = given as Handler | undefined
       if (!handler) {
         onceWrappers.delete(event)
         emitter.off(event)
@@ -36,7 +38,8 @@ export function createBus(): EventBus {
       onceWrappers.get(event)?.delete(handler)
       emitter.off(event, handler)
     },
-    once(event, handler) {
+    once(event, given) {
+      const handler = given as Handler
       const wrapper: Handler = (payload) => {
         dropWrapper(event, handler, wrapper)
         emitter.off(event, wrapper)

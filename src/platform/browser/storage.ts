@@ -96,10 +96,11 @@ export function createStorage(backend: StorageBackend, log: Log): KeyValueStorag
   }
 
   return {
-    getStorageSync(key) {
+    // The caller names the type it stored under the key.
+    getStorageSync<T>(key: string): T | '' {
       try {
         const found = read(key)
-        return found ? (found.value as any) : ''
+        return found ? (found.value as T) : ''
       } catch (error) {
         log('error', AT, 'getStorageSync failed', key, message(error))
         return ''
@@ -134,7 +135,7 @@ export function createStorage(backend: StorageBackend, log: Log): KeyValueStorag
         return { keys: [] }
       }
     },
-    async getStorage(key) {
+    async getStorage<T>(key: string): Promise<T> {
       let found: { value: unknown } | undefined
       try {
         found = read(key)
@@ -142,7 +143,7 @@ export function createStorage(backend: StorageBackend, log: Log): KeyValueStorag
         throw failure('getStorage', message(error))
       }
       if (!found) throw failure('getStorage', 'data not found')
-      return found.value as any
+      return found.value as T
     },
     async setStorage(key, value) {
       try {

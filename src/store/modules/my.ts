@@ -4,7 +4,7 @@ import { defineStore } from 'pinia'
 
 export interface MyState {
   /** A record one screen hands to the next (the address form reads `result.address`). */
-  result: Record<string, any>
+  result: Record<string, unknown>
   /** The under-age notice is open. */
   underVisible: boolean
 }
@@ -22,7 +22,7 @@ export const useMyStore = defineStore('my', {
     setInfo(partial: Partial<MyState>) {
       this.$patch((state) => {
         for (const key of Object.keys(partial) as (keyof MyState)[]) {
-          if (Object.hasOwn(state, key)) (state as any)[key] = partial[key]
+          if (Object.hasOwn(state, key)) (state as Record<string, unknown>)[key] = partial[key]
         }
       })
     },

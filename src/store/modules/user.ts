@@ -68,7 +68,7 @@ export const useUserStore = defineStore('user', {
     setInfo(partial: Partial<UserState>) {
       this.$patch((state) => {
         for (const key of Object.keys(partial) as (keyof UserState)[]) {
-          if (Object.hasOwn(state, key)) (state as any)[key] = partial[key]
+          if (Object.hasOwn(state, key)) (state as Record<string, unknown>)[key] = partial[key]
         }
       })
     },

@@ -20,7 +20,7 @@ const stand = vi.hoisted(() => async (name: string) => {
     __esModule: true,
     default: defineComponent({
       name,
-      props: { visible: Boolean, loading: Boolean, modelValue: String },
+      props: { visible: Boolean, loading: Boolean, modelValue: { type: String, default: undefined } },
       setup: () => () => h('section'),
     }),
   }
@@ -90,7 +90,7 @@ async function open(visible = true): Promise<MountedPage> {
 }
 
 const html = () => page!.host
-const lists = () => sent(LIST)
+const lists = () => sent<{ filter: { locked: boolean } }>(LIST)
 const names = () =>
   html()
     .findAll('[data-test="name"]')

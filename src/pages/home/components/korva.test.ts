@@ -213,7 +213,7 @@ test('the refresh icon of both tabs shows where it was last left on either', asy
   fake().http.respond(LIST, ok({ gameList: [] }))
   fake().http.respond('/app/config_data/app_welfare', ok({ welfareDataList: [] }))
   configStorage.set('reward_refresh', { x: 40, y: 300 })
-  const at = (view: VueWrapper<any>) => view.find('[data-testid="common-move"]').attributes('style')
+  const at = (view: VueWrapper) => view.find('[data-testid="common-move"]').attributes('style')
   await tab.open()
   const welfare = mount(Welfare, { attachTo: document.body, global: { plugins: [tab.pinia] }, props: { visible: true } })
   await flushPromises()

@@ -25,7 +25,7 @@ function shopOf(total: number) {
   }
 }
 
-let wrapper: VueWrapper<any> | undefined
+let wrapper: VueWrapper<InstanceType<typeof Mall>> | undefined
 const events = { loading: [] as boolean[], text: [] as string[] }
 
 async function open(options: { visible?: boolean; modelValue?: string } = {}) {
@@ -46,7 +46,7 @@ async function open(options: { visible?: boolean; modelValue?: string } = {}) {
 }
 
 const cards = () => wrapper!.findAll('[data-test="mall-item"]')
-const queries = () => sent(LIST)
+const queries = () => sent<{ filter: { categoryList: number[] }; page: { pageNo: number } }>(LIST)
 
 beforeEach(() => {
   planPage()

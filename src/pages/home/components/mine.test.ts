@@ -46,7 +46,7 @@ async function openTab(options: { visible?: boolean } = {}) {
   return page
 }
 
-const find = (wrapper: VueWrapper<any>, name: string) => wrapper.find(`[data-test="${name}"]`)
+const find = (wrapper: VueWrapper, name: string) => wrapper.find(`[data-test="${name}"]`)
 
 describe('mine refresh', () => {
   test('created visible: the user record once and the loading overlay off', async () => {

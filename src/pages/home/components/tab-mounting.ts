@@ -9,10 +9,10 @@ import { fake, planPage, unplanPage } from './tab-testing'
 
 export interface MountedTab {
   pinia: Pinia
-  wrapper: VueWrapper<any> | undefined
+  wrapper: VueWrapper | undefined
   /** What the tab asked of the overlay, in order, since it was opened. */
   loading: boolean[]
-  open(visible?: boolean): Promise<VueWrapper<any>>
+  open(visible?: boolean): Promise<VueWrapper>
 }
 
 /** Call at the top of a test file, before its own beforeEach. */

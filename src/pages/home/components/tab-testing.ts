@@ -48,10 +48,10 @@ export async function scrollToEnd(): Promise<void> {
 }
 
 /** Bodies of the requests sent to a path, parsed. */
-export function sent(path: string): Record<string, any>[] {
+export function sent<Body = Record<string, unknown>>(path: string): Body[] {
   return fake()
     .http.requests.filter((r) => r.url.endsWith('/api' + path))
-    .map((r) => JSON.parse(String(r.data)) as Record<string, any>)
+    .map((r) => JSON.parse(String(r.data)) as Body)
 }
 
 export const ok = (payload: object) => ({ statusCode: 200, data: { responseStatus: { code: '0' }, ...payload } })

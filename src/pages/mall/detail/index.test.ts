@@ -72,7 +72,7 @@ const SheetStandIn = defineComponent({
   props: {
     modelValue: Boolean,
     hideUnit: Boolean,
-    count: Number,
+    count: { type: Number, default: undefined },
     selected: { type: Object, default: undefined },
     product: { type: Object, default: undefined },
     unitPrice: { type: [Number, String], default: undefined },
