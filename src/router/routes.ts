@@ -78,7 +78,7 @@ export const ROUTES: readonly AppRoute[] = [
   screen('pageA/dailyBenefits/index', '每日福利', [], () => import('@/pageA/dailyBenefits/index.vue')),
   screen('pageA/gift/index', '赠送记录', [], () => import('@/pageA/gift/index.vue')),
   screen('pageA/ranking/index', '排行榜', [], () => import('@/pageA/ranking/index.vue')),
-  screen('pageA/member/index', '会员中心', [], PLACEHOLDER),
+  screen('pageA/member/index', '会员中心', [], () => import('@/pageA/member/index.vue')),
   screen('pageA/coupon/index', '优惠券', [], PLACEHOLDER),
   screen('pageA/couponred/index', '卷码兑换', [], PLACEHOLDER),
   screen('pageA/setting/index', '设置', [], () => import('@/pageA/setting/index.vue')),
