@@ -3,16 +3,19 @@ import { describe, expect, test } from 'vitest'
 import { useStandIn } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 
-type Rec = Record<string, any>
+interface Level {
+  grade: number | string
+  productInfoDtoList: { imageList: { imageUrl: string }[] }[]
+}
 
 const stand = useStandIn()
 
 describe('member levels', () => {
   test('the level detail of the token: points, grade as text, levels with one without a prize', async () => {
     const answer = await stand.post('/userLevel/getUserLevelDetail', {}, TOKENS.adult)
-    const detail = answer.userLevelDetailVo as Rec
+    const detail = answer.userLevelDetailVo as { memberLevelInfoDtoList: Level[] }
     expect(detail).toMatchObject({ grade: '3', point: 1860 })
-    const list = detail.memberLevelInfoDtoList as Rec[]
+    const list = detail.memberLevelInfoDtoList
     expect(list.map((l) => l.grade)).toEqual([1, '2', 3, 4, '5', '10'])
     expect(list.filter((l) => l.productInfoDtoList.length === 0).map((l) => l.grade)).toEqual([4])
     expect(list[0].productInfoDtoList[0].imageList[0].imageUrl).toBe(stand.base + 'oss/prize/prize-f.png')
