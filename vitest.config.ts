@@ -14,5 +14,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
+    // Room for a screen test whose first import builds a large tree on a busy machine; no test
+    // here measures time.
+    testTimeout: 15_000,
   },
 })

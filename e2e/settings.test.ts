@@ -110,7 +110,8 @@ describe('avatar', () => {
       parts: [{ name: 'file', type: 'image/jpeg', width: 500, height: 500 }],
     })
     expect((sent[0]!.body as { parts: unknown[] }).parts).toHaveLength(1)
-    const imageUrl = (await callStandIn('/user/getUserDetail', {}, ADULT_TOKEN)).userInfo.avatar as string
+    const detail = (await callStandIn('/user/getUserDetail', {}, ADULT_TOKEN)) as { userInfo: { avatar: string } }
+    const imageUrl = detail.userInfo.avatar
     expect(imageUrl).toMatch(/\/oss\/upload\/avatar-10001-1\.jpg$/)
     await expect.poll(() => shownAvatar(view)).toMatch(/^(blob:|http)/)
     expect(await view.locator('[data-test="image-cropper"]').count()).toBe(0)

@@ -2,9 +2,10 @@
 // Only the fields the app reads are named; the larger records keep the rest open, since the
 // service sends more than any one screen looks at.
 import type { ResponseStatus } from '@/network/request'
+import type { ServiceId } from './service-id'
 
-/** Id given by the service: compared loosely, as a number and the same number as text are one id. */
-export type ServiceId = string | number
+// The game records import the id from below this module, which re-exports both for the screens.
+export type { ServiceId }
 
 /** The balances of a user. */
 export interface PaymentAccount {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { platform } from '@/platform'
 import { DEFAULT_FAKE_SYSTEM, installFakePlatform, type FakePlatform } from '@/platform/fake'
-import { cachedSystemInfo } from '@/utils/config'
+import { cachedSystemInfo } from '@/utils/system-info'
 import { STORAGE_KEYS } from '@/utils/keys'
 import { serviceBase } from '@/utils/settings'
 import { failureMessage, installAnswerHandling, NoSystemInfo, request, setLocalLogout, TIME_OUT, uploadAvatar } from './request'

@@ -8,7 +8,7 @@
 //
 // A lost login then runs that reset and removes "token" and "userInfo" here.
 import { log, platform, type HttpRequestOptions, type HttpResponse, type PlatformFailure } from '@/platform'
-import { cachedSystemInfo } from '@/utils/config'
+import { cachedSystemInfo } from '@/utils/system-info'
 import { STORAGE_KEYS } from '@/utils/keys'
 import { serviceBase } from '@/utils/settings'
 import { toast } from '@/platform/toast'

@@ -10,7 +10,7 @@ import type { Component } from 'vue'
 import { platform } from '@/platform'
 import type { FakeHttpAnswer, FakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage, type MountPageOptions } from '@/platform/page-testing'
-import { cachedSystemInfo } from '@/utils/config'
+import { cachedSystemInfo } from '@/utils/system-info'
 
 export const fake = () => platform as FakePlatform
 

@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { installAnswerHandling, request } from '@/network/request'
-import { cachedSystemInfo } from '@/utils/config'
+import { cachedSystemInfo } from '@/utils/system-info'
 import { setupStore, useAppStore, useMyStore, useUserStore } from './index'
 
 const fake = () => platform as FakePlatform

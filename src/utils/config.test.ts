@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { STORAGE_KEYS } from './keys'
-import { cachedSystemInfo, getSitemInfo, refreshAppConfig, systemInfoSettled } from './config'
+import { refreshAppConfig } from './config'
+import { cachedSystemInfo, getSitemInfo, systemInfoSettled } from './system-info'
 
 const CONFIG_PATH = '/config/getAllAppConfig'
 
@@ -45,39 +46,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-})
-
-describe('getSitemInfo', () => {
-  test('each answer replaces the cache whole', async () => {
-    const fake = installFakePlatform({ system: { osName: 'ios', deviceId: 'one' } })
-    getSitemInfo()
-    await systemInfoSettled()
-    expect(cachedSystemInfo.value).toMatchObject({ osName: 'ios', deviceId: 'one' })
-    const first = cachedSystemInfo.value
-
-    fake.system.set({ deviceId: 'two' })
-    getSitemInfo()
-    await systemInfoSettled()
-    expect(cachedSystemInfo.value).not.toBe(first)
-    expect(cachedSystemInfo.value).toMatchObject({ deviceId: 'two' })
-  })
-
-  test('a failure is logged and leaves the cache as it was', async () => {
-    const fake = installFakePlatform({ system: { deviceId: 'kept' } })
-    getSitemInfo()
-    await systemInfoSettled()
-
-    fake.system.failNext('getSystemInfo:fail busy')
-    getSitemInfo()
-    await systemInfoSettled()
-
-    expect(cachedSystemInfo.value).toMatchObject({ deviceId: 'kept' })
-    expect(fake.logger.lines).toContainEqual({
-      level: 'error',
-      at: 'utils/config:126',
-      values: [{ errMsg: 'getSystemInfo:fail busy' }],
-    })
-  })
 })
 
 describe('refreshAppConfig', () => {

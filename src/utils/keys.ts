@@ -31,6 +31,9 @@ export const STORAGE_KEYS = {
   refreshButton: 'ko2',
   catalogueButton: 'ko3',
   powers: 'powers',
+  // the arena page's picked boxes: numbers in pick order, and a flag per box
+  selectedBoxIds: 'selectedBoxIds',
+  arrlsit: 'arrlsit',
 } as const
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]

@@ -3,7 +3,7 @@
 // absent; a screen that needs an absent list treats it as empty. Records stay open because the
 // service sends more than any one screen reads. Fields marked "client" are set by the app and
 // never sent back.
-import type { ServiceId } from '../types'
+import type { ServiceId } from '../service-id'
 
 /** `gameCategory.type`; game lists are also filtered by the last three. */
 export const EGameCategory = Object.freeze({

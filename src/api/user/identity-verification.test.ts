@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { DEFAULT_FAKE_SYSTEM, installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { installAnswerHandling } from '@/network/request'
-import { cachedSystemInfo } from '@/utils/config'
+import { cachedSystemInfo } from '@/utils/system-info'
 import { getUserInfo, openIdentityVerification } from './index'
 
 const IDENTITY = 'pages/authentication/authentication'

@@ -5,7 +5,7 @@ import { DEFAULT_FAKE_SYSTEM, type FakeHttpAnswer, type FakePlatform } from '@/p
 import { mountPage, type MountedPage } from '@/platform/page-testing'
 import { ICONOGRAPHY_RECORD_PATH } from '@/api/paths'
 import type { GameProduct } from '@/api/game/records'
-import { cachedSystemInfo } from '@/utils/config'
+import { cachedSystemInfo } from '@/utils/system-info'
 import { completedPeriods, periodPage } from '../../../service/routes/iconography.mjs'
 import Tuj from './tuj.vue'
 import type { IconographyRound } from './rules'

@@ -6,7 +6,7 @@ import type { FakeHttpAnswer, FakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/platform/page-testing'
 import { installAnswerHandling } from '@/network/request'
 import { setupStore, useUserStore } from '@/store'
-import { cachedSystemInfo } from '@/utils/config'
+import { cachedSystemInfo } from '@/utils/system-info'
 import { STORAGE_KEYS } from '@/utils/keys'
 import Login from './index.vue'
 

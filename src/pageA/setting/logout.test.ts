@@ -5,7 +5,7 @@ import type { FakeHttpAnswer, FakePlatform } from '@/platform/fake'
 import { installAnswerHandling } from '@/network/request'
 import { setupStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
-import { cachedSystemInfo } from '@/utils/config'
+import { cachedSystemInfo } from '@/utils/system-info'
 import { logout } from './logout'
 
 const fake = () => platform as FakePlatform

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import type { FakePlatform, FakeUploadAnswer } from '@/platform/fake'
 import { heldAnswer } from '@/platform/screen-testing'
 import { setupStore, useUserStore } from '@/store'
-import { cachedSystemInfo } from '@/utils/config'
+import { cachedSystemInfo } from '@/utils/system-info'
 import { parseUploadReply, useAvatar } from './useAvatar'
 
 const fake = () => platform as FakePlatform

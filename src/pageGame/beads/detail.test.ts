@@ -6,7 +6,7 @@ import type { FakeHttpAnswer, FakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/platform/page-testing'
 import type { GameDetail } from '@/api/game/records'
 import { useUserStore } from '@/store/modules/user'
-import { cachedSystemInfo } from '@/utils/config'
+import { cachedSystemInfo } from '@/utils/system-info'
 import Detail from './detail.vue'
 
 const DETAIL = '/game/gameDetailSearch'

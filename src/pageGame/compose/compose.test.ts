@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { platform, type HttpRequestOptions } from '@/platform'
 import type { FakeHttpAnswer, FakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/platform/page-testing'
-import { cachedSystemInfo } from '@/utils/config'
+import { cachedSystemInfo } from '@/utils/system-info'
 import Compose from './compose.vue'
 
 const PATH = '/game/gameListSearch'

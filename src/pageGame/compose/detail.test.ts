@@ -5,7 +5,7 @@ import type { FakeHttpAnswer, FakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/platform/page-testing'
 import { installAnswerHandling } from '@/network/request'
 import type { GameDetail, UpgradeComposeItem } from '@/api/game/records'
-import { cachedSystemInfo } from '@/utils/config'
+import { cachedSystemInfo } from '@/utils/system-info'
 import { STORAGE_KEYS } from '@/utils/keys'
 import Detail from './detail.vue'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { platform } from '@/platform'
 import type { FakeHttpAnswer, FakePlatform } from '@/platform/fake'
-import { cachedSystemInfo } from '@/utils/config'
+import { cachedSystemInfo } from '@/utils/system-info'
 import { Compon, EResult, MangeCompon, Strengthen, runOutcome } from './runner'
 
 const fake = () => platform as FakePlatform

@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import { DEFAULT_FAKE_SYSTEM, type FakeHttpAnswer, type FakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/platform/page-testing'
 import type { GameDetail } from '@/api/game/records'
-import { cachedSystemInfo } from '@/utils/config'
+import { cachedSystemInfo } from '@/utils/system-info'
 import GameScreen from './game.vue'
 
 export const fake = () => platform as FakePlatform

@@ -50,4 +50,19 @@ describe('draw order by category', () => {
     boxes.push(9)
     expect(order.body.boxNoList).toEqual([1])
   })
+
+  test.each([
+    ['BLIND_BOX', '/order/createBlindBoxOrder', { drawNumber: 2, multiple: 3 }],
+    ['RING', '/order/createBoxOrder', { boxNoList: [5, 7], suiteNo: 2 }],
+    ['OPTIONAL', '/order/createBoxOrder', { boxNoList: [5, 7], suiteNo: 2 }],
+    ['GLOBAL', '/order/createGlobalOrder', { drawNumber: 2, suiteNo: 2 }],
+    ['SCORE', '/order/createScoreOrder', { drawNumber: 2 }],
+    ['FOO', '/order/createInfiniteOrder', { drawNumber: 2, multiple: 3 }],
+  ])('an alternative page orders %s with its count and multiplier leading', (category, path, lead) => {
+    const pay = { currencyType: 'FAIRY_COIN', drawNumber: 2, couponId: '', gameId: 9 }
+    const order = drawOrderRequest({ category, suiteNo: 2, boxNoList: [5, 7], drawCount: 2, multiple: 3 }, pay)
+    expect(order.path).toBe(path)
+    expect(order.body).toEqual({ ...lead, currencyType: 'FAIRY_COIN', drawNumber: 2, couponId: '', gameId: 9 })
+    expect(Object.keys(order.body).slice(0, Object.keys(lead).length)).toEqual(Object.keys(lead))
+  })
 })

@@ -12,6 +12,12 @@ export interface DrawOrderContext {
   suiteNo?: ServiceId | null
   /** The picked box numbers (from 1); empty when the buy came from a draw button. */
   boxNoList?: readonly number[]
+  /**
+   * The alternative draw pages lead with the count of the buy and send their multiplier; the
+   * live draw screen gives neither and sends a multiplier of 1.
+   */
+  drawCount?: number
+  multiple?: number
 }
 
 export interface DrawOrder {
@@ -20,19 +26,21 @@ export interface DrawOrder {
 }
 
 function categoryFields(category: unknown, context: DrawOrderContext): Record<string, unknown> {
+  const count = context.drawCount === undefined ? {} : { drawNumber: context.drawCount }
+  // The live screen offers no multiplier.
+  const multiple = context.multiple ?? 1
   switch (category) {
     case EGameCategory.BLIND_BOX:
-      // The screen offers no multiplier.
-      return { multiple: 1 }
+      return { ...count, multiple }
     case EGameCategory.RING:
     case EGameCategory.OPTIONAL:
       return { boxNoList: [...(context.boxNoList ?? [])], suiteNo: context.suiteNo }
     case EGameCategory.GLOBAL:
-      return { suiteNo: context.suiteNo }
+      return { ...count, suiteNo: context.suiteNo }
     case EGameCategory.SCORE:
-      return {}
+      return { ...count }
     default:
-      return { multiple: 1 }
+      return { ...count, multiple }
   }
 }
 

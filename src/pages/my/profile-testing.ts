@@ -4,7 +4,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { platform } from '@/platform'
 import { DEFAULT_FAKE_SYSTEM, type FakePlatform } from '@/platform/fake'
 import { useUserStore } from '@/store/modules/user'
-import { cachedSystemInfo } from '@/utils/config'
+import { cachedSystemInfo } from '@/utils/system-info'
 import { STORAGE_KEYS } from '@/utils/keys'
 
 export const fake = () => platform as FakePlatform

@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import { platform, type HttpRequestOptions } from '@/platform'
 import type { FakeHttpAnswer, FakePlatform } from '@/platform/fake'
 import { installAnswerHandling } from '@/network/request'
-import { cachedSystemInfo } from '@/utils/config'
+import { cachedSystemInfo } from '@/utils/system-info'
 import { setupStore } from '../index'
 import { callLogInApi, getUserInfo, onGetPhoneNumber, onLogin, onUserLogin, useUserStore } from './user'
 

@@ -6,7 +6,7 @@ import { vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { DEFAULT_FAKE_SYSTEM, type FakePlatform } from '@/platform/fake'
-import { cachedSystemInfo } from '@/utils/config'
+import { cachedSystemInfo } from '@/utils/system-info'
 
 export const fake = () => platform as FakePlatform
 

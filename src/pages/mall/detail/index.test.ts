@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { DEFAULT_FAKE_SYSTEM, type FakeHttpAnswer, type FakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/platform/page-testing'
 import { useUserStore } from '@/store/modules/user'
-import { cachedSystemInfo } from '@/utils/config'
+import { cachedSystemInfo } from '@/utils/system-info'
 import { EVENTS } from '@/utils/events'
 import MallDetail from './index.vue'
 

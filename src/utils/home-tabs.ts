@@ -1,6 +1,6 @@
 // The home screen's five tabs in bar order. The keys are also the values other screens write
 // under "switchTab" to send the user back to a tab.
-import { getImgUrl } from '@/utils/images'
+import { getImgUrl } from './images'
 
 export type HomeTabKey = 'mall' | 'reward' | 'korva' | 'box' | 'my'
 
