@@ -1,5 +1,6 @@
 // The member centre's level cards: each level with a benefit prize, the reached ones first.
 // Grades come as numbers or as text and are compared as numbers.
+import { isRecord } from '@/utils/is-record'
 
 export interface LevelCard {
   grade: unknown
@@ -8,10 +9,6 @@ export interface LevelCard {
   salePrice: unknown
   imageUrl: string
 }
-
-type Record_ = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Record_ => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A grade as a number; null for one that is no number ("", null, "V2"). */
 export function gradeNumber(value: unknown): number | null {
@@ -28,7 +25,7 @@ export function isReached(grade: unknown, reachedGrade: unknown): boolean {
   return level !== null && user !== null && level <= user
 }
 
-function firstPicture(prize: Record_): string {
+function firstPicture(prize: Record<string, unknown>): string {
   const list = Array.isArray(prize.imageList) ? prize.imageList : []
   const first: unknown = list[0]
   return isRecord(first) && typeof first.imageUrl === 'string' ? first.imageUrl : ''

@@ -6,6 +6,7 @@ import { onPageLoad } from '@/platform/page'
 import { failureMessage } from '@/network/request'
 import { getAccountLevel, getUserLevelProductHis, type UserLevelDetail } from '@/api/user'
 import { statusbanner } from '@/utils/images'
+import { isRecord } from '@/utils/is-record'
 import { levelCards } from './levels'
 
 const AT = 'pageA/member/useMemberCentre'
@@ -16,9 +17,6 @@ export interface Pane {
   /** The placeholder's picture while it is not available: loading, then empty or error. */
   picture: Ref<string>
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** Fills a pane from one request: a non-empty list makes it available. */
 function loadPane<T>(pane: Pane, call: () => Promise<T>, take: (answer: T) => unknown[] | undefined, what: string): void {

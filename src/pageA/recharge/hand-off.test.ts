@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { platform } from '@/platform'
 import { fake } from '@/platform/screen-testing'
-import { cachedSystemInfo } from '@/utils/config'
+import { cachedSystemInfo } from '@/utils/system-info'
 import { alipayHandOff } from './hand-off'
 
 const LINK = 'alipays://platformapi/startapp?x=1'

@@ -2,13 +2,14 @@
 // or an order text for the phone's payment service.
 import { log, platform, type PlatformFailure, type ToastIcon } from '@/platform'
 import { isProviderAppLink } from '@/platform/browser/links'
-import { cachedSystemInfo } from '@/utils/config'
+import { cachedSystemInfo } from '@/utils/system-info'
 
 const AT = 'pageA/recharge/hand-off'
 const PROVIDER = 'alipay'
 const PHONES = ['ios', 'android']
 
-function toast(title: string, icon: ToastIcon = 'none'): void {
+/** A toast that blocks taps while it shows, as every message of the purchase does. */
+export function blockingToast(title: string, icon: ToastIcon = 'none'): void {
   platform.feedback.showToast({ title, icon, mask: true })
 }
 
@@ -52,24 +53,24 @@ export async function alipayHandOff(payText: string, setBusy: (busy: boolean) =>
     providers = await platform.bridge.getPaymentProviders()
   } catch (failure) {
     log('warn', AT, 'no payment providers', failure)
-    toast('无法获取服务供应商', 'error')
+    blockingToast('无法获取服务供应商', 'error')
     return
   } finally {
     setBusy(false)
   }
   if (!providers.includes(PROVIDER)) {
-    toast('仅支持' + JSON.stringify(providers), 'error')
+    blockingToast('仅支持' + JSON.stringify(providers), 'error')
     return
   }
   setBusy(true)
   try {
     await platform.bridge.requestPayment({ provider: PROVIDER, orderInfo: payText })
   } catch (failure) {
-    toast('支付失败:' + JSON.stringify(failure))
+    blockingToast('支付失败:' + JSON.stringify(failure))
     return
   } finally {
     setBusy(false)
   }
-  toast('充值成功')
+  blockingToast('充值成功')
   goBack()
 }

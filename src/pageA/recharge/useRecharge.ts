@@ -9,14 +9,10 @@ import { useUserStore } from '@/store/modules/user'
 import type { AppConfig } from '@/utils/config'
 import { STORAGE_KEYS } from '@/utils/keys'
 import { ALI_PAY, offeredAmounts, purchaseTotal, visibleChannels, type PayChannel, type RandomSource } from './channels'
-import { alipayHandOff } from './hand-off'
+import { alipayHandOff, blockingToast as toast } from './hand-off'
 
 const AT = 'pageA/recharge/useRecharge'
 const LOGIN_GONE = ['1000', '1001']
-
-function toast(title: string): void {
-  platform.feedback.showToast({ title, icon: 'none', mask: true })
-}
 
 export function useRecharge(random: RandomSource) {
   const user = useUserStore()
