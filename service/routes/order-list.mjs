@@ -43,6 +43,8 @@ const SEEDED_ORDERS = Object.freeze({
     { orderType: 'PAY_GASHAPON', amount: 10, game: 9001 },
     { orderType: 'COMPOSE', amount: 0, game: 9101 },
     { orderType: 'UPGRADE', amount: 0, game: 9201 },
+    { orderType: 'TREASURE', amount: 0, game: 9300 },
+    { orderType: 'GAME_OPTIONAL', amount: 30, game: 4001 },
     { orderType: 'MALL', amount: 56 },
     { orderType: 'GAME_RING', amount: 45 },
   ],
