@@ -103,7 +103,7 @@ export const ROUTES: readonly AppRoute[] = [
   screen('pageGame/beads/detail', '珂瓦珠-详情', ['id', 'type'], () => import('@/pageGame/beads/detail.vue')),
   screen('pageGame/record/record', '记录', ['style', 'type', 'id', 'childId'], () => import('@/pageGame/record/record.vue')),
   screen('pageGame/tower/tower', '爬塔-详情', ['id'], () => import('@/pageGame/tower/tower.vue')),
-  screen('pageGame/game/index', '', ['id', 'suiteNo', 'layer', 'pa'], PLACEHOLDER),
+  screen('pageGame/game/index', '', ['id', 'suiteNo', 'layer', 'pa'], () => import('@/pageGame/game/index.vue')),
   screen('pageGame/ring/index', '', ['id', 'suiteNo', 'pa'], () => import('@/pageGame/ring/index.vue')),
   screen('pageGame/game/game', '游戏-详情', ['id', 'suiteNo', 'layer', 'pa'], () => import('@/pageGame/game/game.vue')),
   screen('pageGame/game/view', '游戏-详情', ['url'], () => import('@/pageGame/game/view.vue')),
