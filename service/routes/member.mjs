@@ -22,7 +22,10 @@ export const LEVELS = Object.freeze([
   level('10', ['典藏雕像', 999, 'prize-a.png']),
 ])
 
-/** Points and received benefits by account uid; an account not named has none. */
+/**
+ * Points and received benefits by account uid; an account not named has none.
+ * @type {Readonly<Record<string, { point: number, history: Record<string, unknown>[] }>>}
+ */
 const MEMBERS = Object.freeze({
   10001: {
     point: 1860,
@@ -44,7 +47,7 @@ const MEMBERS = Object.freeze({
 })
 
 /** @param {string} uid */
-const memberOf = (uid) => (Object.hasOwn(MEMBERS, uid) ? MEMBERS[/** @type {keyof typeof MEMBERS} */ (uid)] : null)
+const memberOf = (uid) => (Object.hasOwn(MEMBERS, uid) ? MEMBERS[uid] : null)
 
 /** @type {Record<string, import('../app.mjs').Handler>} */
 export const routes = {
