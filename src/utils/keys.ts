@@ -25,6 +25,7 @@ export const STORAGE_KEYS = {
   isAgree: 'isAgree',
   orderPay: 'order_pay',
   isOrderAgree: 'isOrderAgree',
+  userPay: 'user_pay',
   // draw pages: the sound switch, floating button places, a tower's floors
   shouldPlaySound: 'shouldPlaySound',
   refreshButton: 'ko2',
