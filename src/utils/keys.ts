@@ -23,6 +23,8 @@ export const STORAGE_KEYS = {
   gameTower: 'game-tower',
   // remembered choices
   isAgree: 'isAgree',
+  // the box detail page's currency ticks
+  itemisAgree: 'itemisAgree',
   orderPay: 'order_pay',
   isOrderAgree: 'isOrderAgree',
   // draw pages: the sound switch, floating button places, a tower's floors
