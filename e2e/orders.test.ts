@@ -4,6 +4,8 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { ADULT_LOGIN, appUrl, callStandIn, control, ADULT_TOKEN, screen, useBrowser } from './harness'
 
+type Answer = { responseStatus: { code: string } }
+
 const ORDERS = 'pageA/order/index'
 const ALL = '/order/getOrderList'
 const DELIVERY = '/delivery/deliveryListSearch'
@@ -60,6 +62,33 @@ describe('orders screen', () => {
     await expect.poll(async () => (await bodies(DELIVERY)).length).toBe(2)
     expect((await bodies(DELIVERY))[1]).toEqual({ page: { pageSize: 50, pageNo: 1 }, filter: { status: 'HAVE_DELIVERED' } })
     await expect.poll(() => topLines(view)).toEqual(['快递单号:顺丰速运 SF1400000001', '快递单号: YT7700000002'])
+  })
+
+  it('from the profile: a shop order and a draw just made come first, the shop order leads to its item', async () => {
+    const mall = await callStandIn<Answer>(
+      '/order/createMallOrder',
+      { currencyType: 'FAIRY_COIN', productId: '50002', productNum: 1, couponId: '' },
+      ADULT_TOKEN,
+    )
+    expect(mall.responseStatus.code).toBe('0')
+    const draw = await callStandIn<Answer>(
+      '/order/createBlindBoxOrder',
+      { multiple: 1, currencyType: 'FAIRY_COIN', drawNumber: 1, couponId: '', gameId: 1001 },
+      ADULT_TOKEN,
+    )
+    expect(draw.responseStatus.code).toBe('0')
+
+    page = await phone.open({ os: 'android', privacyAgreed: true, storage: ADULT_LOGIN })
+    await page.goto(appUrl('pages/my/index'))
+    await screen(page, 'pages/my/index').locator('[data-test="entry"]', { hasText: '全部订单' }).click()
+    const view = screen(page, ORDERS)
+    await view.locator('[data-test="order-card"]').first().waitFor()
+    expect(await selectedTab(view)).toBe('全部订单')
+    const [first, second] = await view.locator('[data-test="order-card"]').all()
+    expect(await first!.locator('[data-test="price"]').innerText()).toMatch(/^\d+(\.\d+)?$/)
+    await second!.locator('[data-test="play"]').click()
+    await screen(page, 'pages/mall/detail/index').waitFor()
+    expect(new URL(page.url()).hash).toBe('#/pages/mall/detail/index?mallProductId=50002')
   })
 
   it('"查看玩法" of a compose order opens its compose screen', async () => {

@@ -6,6 +6,7 @@ import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { createService } from '../service/app.mjs'
+import { FLOOR_FACTOR, listFloorPage, orderFloorPage, withFloorPage } from './bench/floors.mjs'
 import { lighthouseStep } from './bench/lighthouse.mjs'
 import { findChromium } from './chromium.mjs'
 import { CHROMIUM_FLAGS, ROOT, buildApp } from './tools.mjs'
@@ -394,6 +395,39 @@ function recordRows(/** @type {number} */ count) {
 /** @param {number[]} sorted @param {number} q */
 const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
 
+/**
+ * Frame times of a fast scroll of the scroller below `sel`, at the bench's CPU slowdown.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {import('playwright-core').Page} page
+ * @param {string} sel
+ * @returns {Promise<number[]>}
+ */
+async function fastScroll(context, page, sel) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const deltas = await page.evaluate(
+    ({ sel, frames, step }) =>
+      new Promise((resolve) => {
+        const scroller = document.querySelector(`${sel} [data-test="paging-scroller"]`)
+        /** @type {number[]} */
+        const out = []
+        let last = 0
+        let left = frames
+        const tick = (/** @type {number} */ now) => {
+          if (last) out.push(now - last)
+          last = now
+          if (scroller) scroller.scrollTop += step
+          if (--left > 0) requestAnimationFrame(tick)
+          else resolve(out)
+        }
+        requestAnimationFrame(tick)
+      }),
+    { sel, frames: SCROLL_FRAMES, step: SCROLL_STEP_PX },
+  )
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  return /** @type {number[]} */ (deltas)
+}
+
 /** @type {BenchStep} */
 const recordsScreen = {
   name: `Records screen with ${RECORD_ROWS} rows: rows built, frame time of a fast scroll (${CPU_SLOWDOWN}x CPU slowdown)`,
@@ -434,28 +468,7 @@ const recordsScreen = {
       const before = await count()
       console.log(`rows held: ${RECORD_ROWS}; row elements built: ${before.built}, of them in view: ${before.visible}`)
 
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-      const deltas = await page.evaluate(
-        ({ sel, frames, step }) =>
-          new Promise((resolve) => {
-            const scroller = document.querySelector(`${sel} [data-test="paging-scroller"]`)
-            /** @type {number[]} */
-            const out = []
-            let last = 0
-            let left = frames
-            const tick = (/** @type {number} */ now) => {
-              if (last) out.push(now - last)
-              last = now
-              if (scroller) scroller.scrollTop += step
-              if (--left > 0) requestAnimationFrame(tick)
-              else resolve(out)
-            }
-            requestAnimationFrame(tick)
-          }),
-        { sel: screenSelector, frames: SCROLL_FRAMES, step: SCROLL_STEP_PX },
-      )
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      const deltas = await fastScroll(context, page, screenSelector)
       await page.waitForTimeout(300)
       const after = await count()
       const sorted = [.../** @type {number[]} */ (deltas)].sort((a, b) => a - b)
@@ -473,7 +486,28 @@ const recordsScreen = {
         value: String(most),
         pass: most <= budget,
       })
-      ctx.results.recordsScreen = { rows: RECORD_ROWS, before, after, frameMs: { median, p95, frames: sorted.length } }
+      // The floor: as many plain rows, scrolled the same way.
+      const floorSorted = await withFloorPage(ctx.distDir, 'bench-list-floor.html', listFloorPage(RECORD_ROWS), async () => {
+        const plain = await context.newPage()
+        await plain.goto(`${ctx.url}bench-list-floor.html`)
+        const frames = await fastScroll(context, plain, 'body')
+        await plain.close()
+        return [...frames].sort((a, b) => a - b)
+      })
+      const floorMedian = quantile(floorSorted, 0.5)
+      console.log(`a plain list of ${RECORD_ROWS} rows scrolled the same way: median frame ${floorMedian.toFixed(1)} ms`)
+      ctx.budgets.push({
+        name: 'records fast scroll, median frame',
+        limit: `≤ ${FLOOR_FACTOR} × a plain list (${(FLOOR_FACTOR * floorMedian).toFixed(1)} ms)`,
+        value: `${median.toFixed(1)} ms`,
+        pass: median <= FLOOR_FACTOR * floorMedian,
+      })
+      ctx.results.recordsScreen = {
+        rows: RECORD_ROWS,
+        before,
+        after,
+        frameMs: { median, p95, frames: sorted.length, floorMedian },
+      }
     } finally {
       await context.close()
     }
@@ -484,7 +518,6 @@ const DRAW_ROUTE = 'pageGame/game/game'
 const DRAW_GAME = 1001
 const ORDER_PATH = '/api/order/createBlindBoxOrder'
 const DRAWS = 5
-const RESULT_BUDGET_MS = 100
 /** The seeded adult 10001 (service/data/accounts.mjs) as the app keeps a login. */
 const ADULT_TOKEN = 'fake-token-10001'
 const ADULT_USER = {
@@ -532,6 +565,27 @@ function watchForResult() {
   observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] })
 }
 
+/**
+ * The tap on `button` to the first frame of the result, less the order's own answer time.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} button
+ */
+async function tapToResult(page, button) {
+  await page.evaluate(watchForResult)
+  await button.tap()
+  await page.waitForFunction(() => /** @type {any} */ (window).__drawResult.frameAt > 0, null, { timeout: 30_000 })
+  const { tapAt, frameAt, order } = await page.evaluate((orderPath) => {
+    const seen = /** @type {any} */ (window).__drawResult
+    const entry = /** @type {PerformanceResourceTiming | undefined} */ (
+      performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === orderPath)
+    )
+    return { tapAt: seen.tapAt, frameAt: seen.frameAt, order: entry ? entry.responseEnd - entry.requestStart : null }
+  }, ORDER_PATH)
+  if (order === null) throw new Error(`no timing entry of ${ORDER_PATH} in the page`)
+  const totalMs = frameAt - tapAt
+  return { totalMs, orderMs: order, netMs: totalMs - order }
+}
+
 /** @type {BenchStep} */
 const payToResult = {
   name: `Pay tap to the result dialog's first frame, less the order's answer (game ${DRAW_GAME}, median of ${DRAWS}, ${CPU_SLOWDOWN}x CPU slowdown)`,
@@ -575,21 +629,10 @@ const payToResult = {
         // Settled: the screen's pictures are in and the sheet's opening is over.
         await pictures.settled()
 
-        await page.evaluate(watchForResult)
-        await sheet.locator('[data-test="pay"]').tap()
-        await page.waitForFunction(() => /** @type {any} */ (window).__drawResult.frameAt > 0, null, { timeout: 30_000 })
-        const { tapAt, frameAt, order } = await page.evaluate((orderPath) => {
-          const seen = /** @type {any} */ (window).__drawResult
-          const entry = /** @type {PerformanceResourceTiming | undefined} */ (
-            performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === orderPath)
-          )
-          return { tapAt: seen.tapAt, frameAt: seen.frameAt, order: entry ? entry.responseEnd - entry.requestStart : null }
-        }, ORDER_PATH)
-        if (order === null) throw new Error(`no timing entry of ${ORDER_PATH} in the page`)
-        const totalMs = frameAt - tapAt
-        draws.push({ totalMs, orderMs: order, netMs: totalMs - order })
+        const draw1 = await tapToResult(page, sheet.locator('[data-test="pay"]'))
+        draws.push(draw1)
         console.log(
-          `draw ${i + 1}: tap to first frame ${Math.round(totalMs)} ms, order answer ${order.toFixed(1)} ms, less the answer ${Math.round(totalMs - order)} ms`,
+          `draw ${i + 1}: tap to first frame ${Math.round(draw1.totalMs)} ms, order answer ${draw1.orderMs.toFixed(1)} ms, less the answer ${Math.round(draw1.netMs)} ms`,
         )
       } finally {
         await context.close()
@@ -599,14 +642,35 @@ const payToResult = {
       draws.map((d) => d.netMs).sort((a, b) => a - b),
       0.5,
     )
-    console.log(`median, less the answer: ${Math.round(median)} ms (target ≤ ${RESULT_BUDGET_MS} ms)`)
+    // The floor: a page that only posts the same order and shows what it brought.
+    /** @type {number[]} */
+    const floor = []
+    await withFloorPage(ctx.distDir, 'bench-order-floor.html', orderFloorPage(ORDER_PATH, ADULT_TOKEN, DRAW_GAME), async () => {
+      for (let i = 0; i < DRAWS; i++) {
+        const { context, page } = await coldPage(browser)
+        try {
+          const cdp = await context.newCDPSession(page)
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+          await page.goto(`${ctx.url}bench-order-floor.html`)
+          floor.push((await tapToResult(page, page.locator('[data-test="pay"]'))).netMs)
+        } finally {
+          await context.close()
+        }
+      }
+    })
+    const floorMedian = quantile(
+      [...floor].sort((a, b) => a - b),
+      0.5,
+    )
+    const limit = FLOOR_FACTOR * floorMedian
+    console.log(`median, less the answer: ${Math.round(median)} ms; the floor page: ${Math.round(floorMedian)} ms`)
     ctx.budgets.push({
       name: "pay tap to the result dialog's first frame, less the order's answer",
-      limit: `≤ ${RESULT_BUDGET_MS} ms`,
+      limit: `≤ ${FLOOR_FACTOR} × the floor page (${Math.round(limit)} ms)`,
       value: `${Math.round(median)} ms`,
-      pass: median <= RESULT_BUDGET_MS,
+      pass: median <= limit,
     })
-    ctx.results.payToResultMs = { median, draws }
+    ctx.results.payToResultMs = { median, draws, floorMedian, floor }
   },
 }
 

@@ -2,7 +2,7 @@
 import { describe, expect, it, test } from 'vitest'
 import { useStandIn } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
-import { JOURNEY_DRAW, LOW_BALANCE_TEXT, ORDER_CODES } from './routes/orders.mjs'
+import { JOURNEY_DRAW, LOW_BALANCE_TEXT, MINOR_TEXT, ORDER_CODES } from './routes/orders.mjs'
 
 type Rec = Record<string, unknown>
 
@@ -163,11 +163,21 @@ describe('payment', () => {
   })
 
   it("a balance too low is refused with the sheet's own words", async () => {
-    const answer = await call('/order/createInfiniteOrder', { multiple: 1, ...pay(2001, 10) }, TOKENS.minor)
+    // The player not yet verified holds nothing (the minor, as poor, is refused for age first).
+    const answer = await call('/order/createInfiniteOrder', { multiple: 1, ...pay(2001, 10) }, TOKENS.unverified)
     expect(answer.responseStatus).toMatchObject({ code: ORDER_CODES.lowBalance })
     const poor = await call('/order/createBlindBoxOrder', { multiple: 1, ...pay(1001, 10, { currencyType: 'COPPER_COIN' }) })
     expect(poor.responseStatus).toMatchObject({ code: ORDER_CODES.lowBalance, showErrorMsg: LOW_BALANCE_TEXT })
     expect((await balances()).copperCoin).toBe(360)
+  })
+
+  test.each([
+    ['/order/createBlindBoxOrder', { multiple: 1, ...pay(1001, 1) }],
+    ['/order/createInfiniteOrder', { multiple: 1, ...pay(2001, 1) }],
+    ['/order/createBoxOrder', { boxNoList: [2], suiteNo: 2, ...pay(3001, 1) }],
+  ])('%s refuses a verified player under 18 with its own text', async (path, fields) => {
+    const answer = await call(path, fields, TOKENS.minor)
+    expect(answer.responseStatus).toMatchObject({ code: ORDER_CODES.minor, showErrorMsg: MINOR_TEXT })
   })
 
   test.each([

@@ -23,6 +23,7 @@ import { mulberry32, randomInt } from '../random.mjs'
 import { LOGGED_OUT, loggedOut } from './payment.mjs'
 // games.mjs imports heldCounts from here; nothing of it is used before a request comes in.
 import { gameCatalogueOf, pageOf, withHost } from './games.mjs'
+import { asRecord } from './reading.mjs'
 
 /**
  * @typedef {import('../world.mjs').World} World
@@ -144,17 +145,12 @@ export function heldCounts(world, account, detail) {
 
 // ------------------------------------------------------------------ paths
 
-/** @param {unknown} value @returns {Rec} */
-function record(value) {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Rec} */ (value) : {}
-}
-
 /** @type {Record<string, import('../app.mjs').Handler>} */
 export const routes = {
   [ORDER_PATH]: (body, ctx) => {
     const account = ctx.user
     if (!account) return loggedOut()
-    const b = record(body)
+    const b = asRecord(body)
     const entry = findGame(gameCatalogueOf(ctx.state), b.gameId)
     const detail = entry?.detail
     const kind = detail?.gameCategory?.type
@@ -195,7 +191,7 @@ export const routes = {
   },
 
   [RECORD_PATH]: (body, ctx) => {
-    const b = record(body)
+    const b = asRecord(body)
     const entry = findGame(gameCatalogueOf(ctx.state), b.gameId)
     if (!entry || !KINDS.has(entry.detail.gameCategory?.type)) return fail(COMPOSE_CODES.unknownGame, '游戏不存在或已下架')
     const mine = b.onlyMine === true

@@ -74,8 +74,9 @@ export function seed(world, _rand, now = Date.now()) {
     const list = flowsOf(world, uid)
     moves.forEach(([dealType, title, currencyType, money], i) => {
       const fresh = i >= counts.lastMonth
+      // This month's spread evenly from its start to now, last month's in its final days.
       const at = fresh
-        ? Math.min(now - (total - i) * 1000, monthStart + (i - counts.lastMonth) * 7 * MINUTE)
+        ? Math.floor(monthStart + ((now - monthStart) * (i - counts.lastMonth + 1)) / (counts.thisMonth + 1))
         : monthStart - (counts.lastMonth - i) * 3 * 60 * MINUTE
       list.unshift({
         id: state.nextId++,

@@ -14,6 +14,7 @@ import {
 import { withPlayerFloor } from './tower.mjs'
 import { heldCounts } from './compose.mjs'
 import { MALL_CAROUSEL, MALL_CATEGORIES, createMallCatalogue, findMallItem, mallListItemOf } from '../data/mall.mjs'
+import { asRecord, positiveWhole } from './reading.mjs'
 
 /**
  * @typedef {import('../world.mjs').World} World
@@ -57,19 +58,6 @@ export function withHost(value, baseUrl) {
   return value
 }
 
-/** @param {unknown} value @returns {Record<string, unknown>} */
-function record(value) {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? /** @type {Record<string, unknown>} */ (value)
-    : {}
-}
-
-/** @param {unknown} value @param {number} fallback */
-function wholeNumber(value, fallback) {
-  const n = Number(value)
-  return Number.isInteger(n) && n >= 1 ? n : fallback
-}
-
 /**
  * One page of a list, as `page` {`pageNo` from 1, `pageSize`} asks for it.
  * @template T
@@ -77,9 +65,9 @@ function wholeNumber(value, fallback) {
  * @param {unknown} page
  */
 export function pageOf(list, page) {
-  const p = record(page)
-  const pageNo = wholeNumber(p.pageNo, 1)
-  const pageSize = Math.min(wholeNumber(p.pageSize, DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE)
+  const p = asRecord(page)
+  const pageNo = positiveWhole(p.pageNo, 1)
+  const pageSize = Math.min(positiveWhole(p.pageSize, DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE)
   const items = list.slice((pageNo - 1) * pageSize, pageNo * pageSize)
   return {
     items,
@@ -99,7 +87,7 @@ export function pageOf(list, page) {
  * @param {unknown} filter
  */
 export function listGames(catalogue, filter) {
-  const f = record(filter)
+  const f = asRecord(filter)
   const listed = catalogue.games.filter((g) => g.listed)
   if (Array.isArray(f.categoryList) && f.categoryList.length > 0) {
     const kinds = new Set(f.categoryList.map(String))
@@ -119,8 +107,8 @@ export function listGames(catalogue, filter) {
  * @param {unknown} query
  */
 export function listMallItems(items, query) {
-  const q = record(query)
-  const f = record(q.filter)
+  const q = asRecord(query)
+  const f = asRecord(q.filter)
   const categories = Array.isArray(f.categoryList) ? new Set(f.categoryList.map(String)) : new Set()
   const name = typeof f.name === 'string' ? f.name.trim().toLowerCase() : ''
   const wanted = items.filter(
@@ -130,7 +118,7 @@ export function listMallItems(items, query) {
       (typeof f.status !== 'string' || f.status === '' || item.status === f.status) &&
       (typeof f.type !== 'string' || f.type === '' || item.type === f.type),
   )
-  const sort = record(q.sort)
+  const sort = asRecord(q.sort)
   if (sort.property === undefined || sort.property === 'CREATE_TIME') {
     const sign = sort.direction === 'DESC' ? -1 : 1
     // Stable, so items of the same moment keep their order.

@@ -5,6 +5,7 @@
 import { ok } from '../answers.mjs'
 import { PLAYERS, findGame } from '../data/games.mjs'
 import { gameCatalogueOf, withHost } from './games.mjs'
+import { asRecord } from './reading.mjs'
 
 /** @typedef {Record<string, any>} Rec */
 
@@ -21,11 +22,6 @@ export const ONE_WINNER_PERIOD = 7
 
 /** Every this many periods the last winner's record carries no count (the app shows 1). */
 const NO_COUNT_EVERY = 5
-
-/** @param {unknown} value @returns {Rec} */
-function record(value) {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Rec} */ (value) : {}
-}
 
 /** @param {unknown} value */
 function wholeNumber(value) {
@@ -76,7 +72,7 @@ export function completedPeriods(detail) {
  * @param {readonly Rec[]} periods @param {Rec} body @param {string} baseUrl
  */
 export function periodPage(periods, body, baseUrl) {
-  const pageNo = Math.max(1, wholeNumber(record(body.page).pageNo) || 1)
+  const pageNo = Math.max(1, wholeNumber(asRecord(body.page).pageNo) || 1)
   const cursor = body.startId
   let from = (pageNo - 1) * PERIOD_PAGE_SIZE
   if (cursor !== undefined && cursor !== null && cursor !== '') {
@@ -100,7 +96,7 @@ export function periodPage(periods, body, baseUrl) {
 /** @type {Record<string, import('../app.mjs').Handler>} */
 export const routes = {
   [ICONOGRAPHY_RECORD_PATH]: (body, ctx) => {
-    const b = record(body)
+    const b = asRecord(body)
     const entry = findGame(gameCatalogueOf(ctx.state), b.gameId)
     return ok(periodPage(completedPeriods(entry?.detail), b, ctx.baseUrl))
   },

@@ -11,6 +11,7 @@ import { addToCabinet } from './cabinet.mjs'
 import { gameCatalogueOf } from './games.mjs'
 import { LOW_BALANCE_TEXT, ORDER_CODES } from './orders.mjs'
 import { chargeOf, currencyOf, loggedOut, toFen } from './payment.mjs'
+import { chanceOf, pickWeighted } from './chance.mjs'
 
 /**
  * @typedef {import('../world.mjs').World} World
@@ -37,21 +38,12 @@ function stateOf(world) {
   return /** @type {MachineState} */ (world.machine)
 }
 
-/** The weight of a prize's chance ("0.8" is 0.8 %); prizes without one never drop. @param {Rec} prize */
-function weightOf(prize) {
-  const chance = Number(prize.showProbability)
-  return Number.isFinite(chance) && chance > 0 ? chance : 0
-}
-
 /** One prize, each as likely as its chance. @param {() => number} rand @param {Rec[]} prizes */
 function dropOne(rand, prizes) {
-  const total = prizes.reduce((sum, p) => sum + weightOf(p), 0)
-  let left = rand() * total
-  for (const prize of prizes) {
-    left -= weightOf(prize)
-    if (left < 0) return prize
-  }
-  return prizes[prizes.length - 1]
+  return pickWeighted(
+    rand,
+    prizes.map((prize) => ({ item: prize, weight: chanceOf(prize) })),
+  )
 }
 
 /** @type {import('../app.mjs').Handler} */
@@ -80,7 +72,7 @@ function createPayGashaponOrder(body, ctx) {
   const balances = account.paymentAccount
 
   // Checked whole before anything moves: a refused batch leaves the machine as it was.
-  const prizes = (detail.gameProductList ?? []).filter((/** @type {Rec} */ p) => !(Number(p.tag) & 128) && weightOf(p) > 0)
+  const prizes = (detail.gameProductList ?? []).filter((/** @type {Rec} */ p) => !(Number(p.tag) & 128) && chanceOf(p) > 0)
   const left = Number(detail.totalVolume ?? 0) - Number(detail.salesVolume ?? 0)
   if (prizes.length === 0 || left < count) return fail(MACHINE_CODES.soldOut, SOLD_OUT_TEXT)
 

@@ -9,6 +9,7 @@ import { cabinetStateOf } from './cabinet.mjs'
 import { gameCatalogueOf, mallItemsOf, pageOf, withHost } from './games.mjs'
 import { mallOrdersOf } from './mall-orders.mjs'
 import { orderStateOf } from './orders.mjs'
+import { asRecord } from './reading.mjs'
 
 /**
  * @typedef {import('../world.mjs').World} World
@@ -43,6 +44,8 @@ const SEEDED_ORDERS = Object.freeze({
     { orderType: 'PAY_GASHAPON', amount: 10, game: 9001 },
     { orderType: 'COMPOSE', amount: 0, game: 9101 },
     { orderType: 'UPGRADE', amount: 0, game: 9201 },
+    { orderType: 'TREASURE', amount: 0, game: 9300 },
+    { orderType: 'GAME_OPTIONAL', amount: 30, game: 4001 },
     { orderType: 'MALL', amount: 56 },
     { orderType: 'GAME_RING', amount: 45 },
   ],
@@ -63,11 +66,6 @@ const SHIPPED = Object.freeze({
     { expressNo: 'YT7700000002', pieces: [[100205, 1]], days: 20 },
   ],
 })
-
-/** @param {unknown} value @returns {Rec} */
-function record(value) {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Rec} */ (value) : {}
-}
 
 /** Every prize of the games by id, with its game. @param {World} world */
 function prizesOf(world) {
@@ -228,7 +226,7 @@ export const routes = {
   },
   [ORDER_LIST_PATHS.deliveries]: (body, ctx) => {
     if (!ctx.user) return notLoggedIn()
-    const status = record(body?.filter).status
+    const status = asRecord(body?.filter).status
     const { items, pageInfo } = answerPage(deliveriesOf(ctx.state, ctx.user.uid, status), body?.page, ctx.baseUrl)
     return ok({ deliveryList: items, pageInfo })
   },

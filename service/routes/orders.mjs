@@ -8,29 +8,26 @@
 // prizes still in stock, the draws recorded and the prizes put into the cabinet.
 //
 // The journey's "A": right after a reset, the first 3-draw of 星夜独角兽一番赏 (game 1001) draws
-// its A piece as the first of the three (JOURNEY_DRAW below); every later draw is the seeded
+// its A piece as the first of the three (JOURNEY_DRAW, order-draws.mjs); every later draw is the seeded
 // choice alone.
 import { fail, ok } from '../answers.mjs'
 import { recordFlow } from './flows.mjs'
-import { PLAYERS, findGame, timeText } from '../data/games.mjs'
-import { mulberry32, randomInt } from '../random.mjs'
+import { findGame } from '../data/games.mjs'
 import { addToCabinet } from './cabinet.mjs'
 import { LOGGED_OUT, chargeOf, currencyOf, loggedOut, toFen } from './payment.mjs'
 import { climbAfterDraw } from './tower.mjs'
-import { DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, gameCatalogueOf, withHost } from './games.mjs'
+import { DEFAULT_PAGE_SIZE, gameCatalogueOf } from './games.mjs'
+import { addRecord, recordOf, recordPage, seedRecords } from './draw-records.mjs'
+import { JOURNEY_DRAW, drawBoxes, drawGlobal, drawPrizes } from './order-draws.mjs'
+import { asRecord, wholeNumber } from './reading.mjs'
+
+export { JOURNEY_DRAW }
 
 /**
  * @typedef {import('../world.mjs').World} World
  * @typedef {import('../data/accounts.mjs').Account} Account
- * @typedef {import('../data/games.mjs').GameEntry} GameEntry
  * @typedef {Record<string, any>} Rec
- * @typedef {{
- *   nextOrder: number,
- *   nextRecord: number,
- *   journeyDrawn: boolean,
- *   purchases: Map<string, Rec[]>,
- *   magicBox: Map<string, Rec[]>,
- * }} OrderState
+ * @typedef {import('./draw-records.mjs').RecordTables & { nextOrder: number, journeyDrawn: boolean }} OrderState
  */
 
 /** Refusal codes of these paths. */
@@ -44,7 +41,11 @@ export const ORDER_CODES = Object.freeze({
   lowBalance: '5006',
   soldOut: '5007',
   badBox: '5008',
+  minor: '5009',
 })
+
+/** What a verified player under 18 hears from every draw path, whichever page sent the order. */
+export const MINOR_TEXT = '未成年用户无法购买'
 
 export const LOW_BALANCE_TEXT = '当前付款方式余额不足哦~'
 
@@ -69,15 +70,6 @@ export const RECORD_PATHS = Object.freeze({
 /** Draw counts of the draw buttons and their bit of `luckyDraws`. */
 const DRAW_BITS = Object.freeze({ 1: 1, 3: 2, 10: 8 })
 
-/** The seeded pick the journey relies on: game, draw count, and the level of its first prize. */
-export const JOURNEY_DRAW = Object.freeze({ gameId: 1001, drawNumber: 3, level: 'A' })
-
-/** Level order of the records' "GAME_PRODUCT_LEVEL" sort: A first, then B..., named levels last. */
-function levelRank(/** @type {unknown} */ level) {
-  const text = String(level ?? '')
-  return /^[A-Z]$/.test(text) ? text.charCodeAt(0) - 65 : 100
-}
-
 // ------------------------------------------------------------------ world
 
 /** @param {World} world */
@@ -95,141 +87,12 @@ export function orderStateOf(world) {
   return /** @type {OrderState} */ (world.orders)
 }
 
-/**
- * A made-up history for the games that list draw records (the same after every reset): a few
- * draws by the seeded players, and lucky rewards on magic-box games.
- * @param {OrderState} state @param {GameEntry} entry @param {number} startedAt
- */
-function seedRecords(state, entry, startedAt) {
-  const d = entry.detail
-  const type = d.gameCategory?.type
-  if (!['BLIND_BOX', 'INFINITE', 'OPTIONAL', 'SCORE'].includes(type)) return
-  const prizes = (d.gameProductList ?? []).filter((/** @type {Rec} */ p) => !(Number(p.tag) & 128))
-  if (prizes.length === 0) return
-  const rand = mulberry32(Number(d.id) * 7 + 3)
-  const count = 6 + randomInt(rand, 0, 8)
-  for (let i = 0; i < count; i++) {
-    const prize = prizes[randomInt(rand, 0, prizes.length - 1)]
-    const player = PLAYERS[1 + randomInt(rand, 0, PLAYERS.length - 2)]
-    addRecord(state.purchases, d.id, recordOf(state, prize, player, i + 1, startedAt - (count - i) * 3600000))
-  }
-  if ((d.gameSpecialPlay?.specialPlayTypeList ?? []).includes('MAGIC_BOX')) {
-    for (let i = 0; i < 3; i++) {
-      const player = PLAYERS[1 + randomInt(rand, 0, PLAYERS.length - 2)]
-      const lucky = {
-        id: 0,
-        name: '幸运奖励',
-        levelName: 'LUCKY',
-        imageList: [{ type: 'MAJOR', imageUrl: 'oss/prize/prize-a.png' }],
-      }
-      addRecord(state.magicBox, d.id, recordOf(state, lucky, player, 0, startedAt - (3 - i) * 7200000))
-    }
-  }
-}
-
-/**
- * @param {OrderState} state @param {Rec} prize @param {Rec} player @param {number} no @param {number} at
- * @returns {Rec}
- */
-function recordOf(state, prize, player, no, at) {
-  const images = Array.isArray(prize.imageList) ? prize.imageList : []
-  return {
-    id: state.nextRecord++,
-    uid: player.uid,
-    userName: player.userName,
-    avatar: player.avatar ?? '',
-    userGrade: player.userGrade ?? player.grade ?? 1,
-    no,
-    productName: prize.name,
-    productImageUrl: images[0]?.imageUrl ?? '',
-    levelName: prize.levelName,
-    productLevel: prize.levelName,
-    productNum: 1,
-    gameProductId: prize.id,
-    createTime: timeText(at),
-    at,
-  }
-}
-
-/** @param {Map<string, Rec[]>} table @param {unknown} gameId @param {Rec} record */
-function addRecord(table, gameId, record) {
-  const key = String(gameId)
-  const list = table.get(key) ?? []
-  list.push(record)
-  table.set(key, list)
-}
-
 // ------------------------------------------------------------------ reading requests
-
-/** @param {unknown} value @returns {Rec} */
-function record(value) {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Rec} */ (value) : {}
-}
-
-/** @param {unknown} value */
-function wholeNumber(value) {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isInteger(n) ? n : NaN
-}
 
 /** Whether a path sells a category. @param {string} path @param {unknown} type */
 function pathSells(path, type) {
   const own = /** @type {Record<string, string[] | null>} */ (ORDER_PATHS)[path]
   return own === null ? !OWN_PATH_CATEGORIES.has(String(type)) : own.includes(String(type))
-}
-
-/** A piece chosen from weighted candidates with the world's generator. @param {() => number} rand @param {{ item: Rec, weight: number }[]} weighted */
-function choose(rand, weighted) {
-  const total = weighted.reduce((sum, w) => sum + w.weight, 0)
-  let r = rand() * total
-  for (const w of weighted) {
-    r -= w.weight
-    if (r < 0) return w.item
-  }
-  return weighted[weighted.length - 1].item
-}
-
-/** The chance of an endless prize as a weight (hundredths of a percent). @param {Rec} prize */
-function chanceWeight(prize) {
-  const n = Number(prize.showProbability)
-  return Number.isFinite(n) && n > 0 ? Math.round(n * 10000) : 0
-}
-
-const pieceCount = (/** @type {Rec} */ prize) => Math.max(0, Number(prize.stock ?? 0))
-
-// ------------------------------------------------------------------ drawing
-
-/**
- * Draws `n` prizes of a game that is not a box or global game. A game whose prizes carry pieces
- * draws pieces until none is left; an endless game draws by the prizes' chances. Score awards
- * are never drawn. Null when fewer than `n` pieces are left.
- * @param {() => number} rand @param {Rec} detail @param {number} n @param {OrderState} state
- * @returns {Rec[] | null}
- */
-function drawPrizes(rand, detail, n, state) {
-  const prizes = (detail.gameProductList ?? []).filter((/** @type {Rec} */ p) => !(Number(p.tag) & 128))
-  const counted = prizes.some((/** @type {Rec} */ p) => p.productNum !== undefined)
-  const weighted = prizes
-    .map((/** @type {Rec} */ p) => ({ item: p, weight: counted ? pieceCount(p) : chanceWeight(p) }))
-    .filter((w) => w.weight > 0)
-  // Checked before anything is taken, so a refused order leaves the stock as it was.
-  if (weighted.length === 0 || (counted && weighted.reduce((sum, w) => sum + w.weight, 0) < n)) return null
-  /** @type {Rec[]} */
-  const won = []
-  for (let k = 0; k < n; k++) {
-    const candidates = weighted.filter((w) => w.weight > 0)
-    const journey = !state.journeyDrawn && k === 0 && n === JOURNEY_DRAW.drawNumber && Number(detail.id) === JOURNEY_DRAW.gameId
-    const top = journey ? candidates.find((w) => w.item.levelName === JOURNEY_DRAW.level) : undefined
-    if (journey) state.journeyDrawn = true
-    const prize = top ? top.item : choose(rand, candidates)
-    if (counted) {
-      prize.stock = pieceCount(prize) - 1
-      const slot = weighted.find((w) => w.item === prize)
-      if (slot) slot.weight -= 1
-    }
-    won.push(prize)
-  }
-  return won
 }
 
 /**
@@ -248,8 +111,31 @@ function orderNumber(state) {
   return `KW${day}${String(state.nextOrder++).padStart(6, '0')}`
 }
 
+// ------------------------------------------------------------------ ordering
+
 /**
- * One draw order on `path`.
+ * What an order buys, checked against the game: boxes picked (box games), else a draw count the
+ * game offers. A refusal when it does not fit.
+ * @param {Rec} detail @param {Rec} b
+ */
+function whatIsBought(detail, b) {
+  const type = detail.gameCategory?.type
+  const boxGame = type === 'RING' || type === 'OPTIONAL'
+  const picked = Array.isArray(b.boxNoList) ? b.boxNoList.map(wholeNumber) : []
+  const count = wholeNumber(b.drawNumber)
+  if (boxGame && picked.length > 0) {
+    if (count !== picked.length) return { refusal: fail(ORDER_CODES.badCount, '购买数量有误') }
+  } else if (type === 'RING') {
+    return { refusal: fail(ORDER_CODES.badBox, '请先选择盒子') }
+  } else if (!(count in DRAW_BITS) || !(Number(detail.luckyDraws ?? 0) & DRAW_BITS[/** @type {1 | 3 | 10} */ (count)])) {
+    return { refusal: fail(ORDER_CODES.badCount, '该游戏不支持此抽数') }
+  }
+  return { picked, count, draw: boxGame ? drawBoxes : type === 'GLOBAL' ? drawGlobal : drawPrizes }
+}
+
+/**
+ * One draw order on `path`: checked whole (token, game, path, what is bought, currency, coupon,
+ * balance, what is left) before the balance, the coupon, the records and the cabinet change.
  * @param {string} path
  * @param {Rec | null} body
  * @param {import('../app.mjs').HandlerContext} ctx
@@ -257,25 +143,16 @@ function orderNumber(state) {
 function createOrder(path, body, ctx) {
   const account = ctx.user
   if (!account) return loggedOut()
-  const b = record(body)
-  const catalogue = gameCatalogueOf(ctx.state)
-  const entry = findGame(catalogue, b.gameId)
+  if (account.hasIdCardVerification && !account.isAdult) return fail(ORDER_CODES.minor, MINOR_TEXT)
+  const b = asRecord(body)
+  const entry = findGame(gameCatalogueOf(ctx.state), b.gameId)
   if (!entry) return fail(ORDER_CODES.unknownGame, '游戏不存在或已下架')
   const detail = entry.detail
   const type = detail.gameCategory?.type
   if (!pathSells(path, type)) return fail(ORDER_CODES.wrongPath, '该游戏不支持此下单方式')
-
-  // What is bought: boxes picked (box games), else a draw count the game offers.
-  const boxGame = type === 'RING' || type === 'OPTIONAL'
-  const picked = Array.isArray(b.boxNoList) ? b.boxNoList.map(wholeNumber) : []
-  const count = wholeNumber(b.drawNumber)
-  if (boxGame && picked.length > 0) {
-    if (count !== picked.length) return fail(ORDER_CODES.badCount, '购买数量有误')
-  } else if (type === 'RING') {
-    return fail(ORDER_CODES.badBox, '请先选择盒子')
-  } else if (!(count in DRAW_BITS) || !(Number(detail.luckyDraws ?? 0) & DRAW_BITS[/** @type {1 | 3 | 10} */ (count)])) {
-    return fail(ORDER_CODES.badCount, '该游戏不支持此抽数')
-  }
+  const bought = whatIsBought(detail, b)
+  if (bought.refusal) return bought.refusal
+  const { picked, count, draw } = bought
 
   const paying = currencyOf(b.currencyType, Number(detail.currencySupport ?? 0), {
     code: ORDER_CODES.badCurrency,
@@ -294,82 +171,9 @@ function createOrder(path, body, ctx) {
   const state = orderStateOf(ctx.state)
   const player = playerOf(account, ctx.baseUrl)
   const now = Date.now()
-  /** @type {Rec[]} */
-  let won
-  /** @type {Rec} */
-  const reply = {}
-
-  if (boxGame) {
-    const boxSuites = entry.boxSuites ?? []
-    const suite = boxSuites.find((s) => s.suiteNo === wholeNumber(b.suiteNo))
-    if (!suite) return fail(ORDER_CODES.badBox, '该箱不存在')
-    const size = Number(suite.count ?? detail.boxAmount)
-    const sold = new Set(suite.boxList.map((box) => box.boxNo))
-    let boxes = picked
-    if (boxes.length === 0) {
-      // Bought from a draw button: the service picks the boxes.
-      const open = Array.from({ length: size }, (_, i) => i + 1).filter((n) => !sold.has(n))
-      if (open.length < count) return fail(ORDER_CODES.soldOut, '剩余盒数不足')
-      boxes = []
-      for (let k = 0; k < count; k++) boxes.push(open.splice(Math.floor(ctx.rand() * open.length), 1)[0])
-    }
-    if (new Set(boxes).size !== boxes.length || boxes.some((n) => !(n >= 1 && n <= size)))
-      return fail(ORDER_CODES.badBox, '盒号有误')
-    if (boxes.some((n) => sold.has(n))) return fail(ORDER_CODES.soldOut, '所选盒子已售出，请刷新后重试')
-    // Pieces left in this suite: each box holds one piece of the suite's pool (an arena box
-    // holds one of its gifts).
-    const pool = (detail.gameProductList ?? []).filter((/** @type {Rec} */ p) => type === 'OPTIONAL' || !(Number(p.tag) & 2))
-    const left = pool.map((/** @type {Rec} */ p) => ({
-      item: p,
-      weight: Math.max(0, Number(p.productNum ?? 0) - suite.boxList.filter((box) => box.awardList[0] === p.id).length),
-    }))
-    if (left.reduce((sum, w) => sum + w.weight, 0) < boxes.length) return fail(ORDER_CODES.soldOut, '本箱已售罄')
-    won = []
-    for (const boxNo of boxes) {
-      const prize = choose(
-        ctx.rand,
-        left.filter((w) => w.weight > 0),
-      )
-      const slot = left.find((w) => w.item === prize)
-      if (slot) slot.weight -= 1
-      won.push(prize)
-      suite.boxList.push({
-        boxNo,
-        awardList: [prize.id],
-        avatar: player.avatar,
-        userName: player.userName,
-        createTime: timeText(now),
-      })
-    }
-    suite.boxList.sort((x, y) => x.boxNo - y.boxNo)
-    reply.boxAwardList = won.map((p) => p.id)
-  } else if (type === 'GLOBAL') {
-    const suites = entry.globalSuites ?? []
-    const suite = suites.find((s) => s.suiteNo === wholeNumber(b.suiteNo))
-    if (!suite) return fail(ORDER_CODES.badBox, '该箱不存在')
-    const left = (detail.gameProductList ?? []).map((/** @type {Rec} */ p) => ({
-      item: p,
-      weight: Math.max(0, Number(p.productNum ?? 0) - suite.drawn.filter((r) => r.gameProductId === p.id).length),
-    }))
-    if (left.reduce((sum, w) => sum + w.weight, 0) < count) return fail(ORDER_CODES.soldOut, '剩余抽数不足')
-    won = []
-    for (let k = 0; k < count; k++) {
-      const prize = choose(
-        ctx.rand,
-        left.filter((w) => w.weight > 0),
-      )
-      const slot = left.find((w) => w.item === prize)
-      if (slot) slot.weight -= 1
-      won.push(prize)
-      suite.drawn.push({ ...recordOf(state, prize, player, suite.drawn.length + 1, now) })
-    }
-    reply.awardIdList = won.map((p) => p.id)
-  } else {
-    const drawn = drawPrizes(ctx.rand, detail, count, state)
-    if (!drawn) return fail(ORDER_CODES.soldOut, '剩余抽数不足')
-    won = drawn
-    reply.awardIdList = won.map((p) => p.id)
-  }
+  const drawn = draw({ entry, body: b, count, picked, rand: ctx.rand, player, now, state, codes: ORDER_CODES })
+  if (drawn.refusal) return drawn.refusal
+  const { won, reply } = drawn
 
   // Everything checked and drawn: charge, use the coupon, record, and hand over the prizes.
   balances[currency.balance] = toFen(paid.balance - amount)
@@ -392,45 +196,12 @@ function createOrder(path, body, ctx) {
 // ------------------------------------------------------------------ records
 
 /**
- * A page of a game's records: sorted, then cut after the cursor (the `startId` of the previous
- * page, the id of its last record). An unknown cursor gives an empty page.
- * @param {readonly Rec[]} list @param {Rec} body @param {string} baseUrl
- */
-function recordPage(list, body, baseUrl) {
-  const page = record(body.page)
-  const pageNo = Math.max(1, wholeNumber(page.pageNo) || 1)
-  const size = Math.min(Math.max(1, wholeNumber(page.pageSize) || DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE)
-  const byLevel = body.sortType === 'GAME_PRODUCT_LEVEL'
-  const sorted = [...list].sort(
-    (a, b) => (byLevel ? levelRank(a.levelName) - levelRank(b.levelName) : 0) || b.at - a.at || b.id - a.id,
-  )
-  const cursor = body.startId
-  let from = 0
-  if (cursor !== undefined && cursor !== null && cursor !== '') {
-    const at = sorted.findIndex((r) => String(r.id) === String(cursor))
-    from = at === -1 ? sorted.length : at + 1
-  }
-  const items = sorted.slice(from, from + size).map(({ at: _at, ...r }) => withHost(r, baseUrl))
-  const last = items[items.length - 1]
-  return {
-    purchaseList: items,
-    ...(last ? { startId: String(last.id) } : {}),
-    pageInfo: {
-      currentPageNo: pageNo,
-      currentPageSize: size,
-      totalElements: sorted.length,
-      totalPages: Math.ceil(sorted.length / size),
-    },
-  }
-}
-
-/**
  * @param {'purchases' | 'magicBox'} table
  * @returns {import('../app.mjs').Handler}
  */
 function recordRoute(table) {
   return (body, ctx) => {
-    const b = record(body)
+    const b = asRecord(body)
     const state = orderStateOf(ctx.state)
     const entry = findGame(gameCatalogueOf(ctx.state), b.gameId)
     if (!entry)
@@ -447,7 +218,7 @@ export const routes = {
   ...Object.fromEntries(
     Object.keys(ORDER_PATHS).map((path) => [
       path,
-      (/** @type {Rec | null} */ body, /** @type {any} */ ctx) => createOrder(path, body, ctx),
+      (/** @type {Rec | null} */ body, /** @type {import('../app.mjs').HandlerContext} */ ctx) => createOrder(path, body, ctx),
     ]),
   ),
   [RECORD_PATHS.purchase]: recordRoute('purchases'),

@@ -6,6 +6,7 @@ import { fail, ok } from '../answers.mjs'
 import { PLAYERS, TREASURE_GAME_ID, findGame, timeText } from '../data/games.mjs'
 import { mulberry32, randomInt } from '../random.mjs'
 import { MAX_PAGE_SIZE, gameCatalogueOf, withHost } from './games.mjs'
+import { asRecord, positiveWhole } from './reading.mjs'
 
 /**
  * @typedef {Record<string, any>} Rec
@@ -149,20 +150,9 @@ function disasterHistory(detail, { running, rand, ids, startedAt }) {
 
 // ------------------------------------------------------------------ reading requests
 
-/** @param {unknown} value @returns {Rec} */
-function record(value) {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Rec} */ (value) : {}
-}
-
 /** @param {unknown} value */
 function idText(value) {
   return typeof value === 'number' || typeof value === 'string' ? String(value).trim() : ''
-}
-
-/** @param {unknown} value @param {number} fallback */
-function wholeNumber(value, fallback) {
-  const n = Number(value)
-  return Number.isInteger(n) && n >= 1 ? n : fallback
 }
 
 /**
@@ -188,9 +178,9 @@ function historyOf(state, catalogue, kind, body) {
  * @param {readonly Rec[]} list @param {Rec} body @param {string} listName @param {string} baseUrl
  */
 export function recordPage(list, body, listName, baseUrl) {
-  const page = record(body.page)
-  const pageNo = wholeNumber(page.pageNo, 1)
-  const size = Math.min(wholeNumber(page.pageSize, RECORD_PAGE_SIZE), MAX_PAGE_SIZE)
+  const page = asRecord(body.page)
+  const pageNo = positiveWhole(page.pageNo, 1)
+  const size = Math.min(positiveWhole(page.pageSize, RECORD_PAGE_SIZE), MAX_PAGE_SIZE)
   const sorted = [...list].sort((a, b) => b.at - a.at || b.id - a.id)
   const cursor = body.startId
   let from = (pageNo - 1) * size
@@ -218,7 +208,7 @@ export function recordPage(list, body, listName, baseUrl) {
  */
 function recordRoute(kind, listName) {
   return (body, ctx) => {
-    const b = record(body)
+    const b = asRecord(body)
     const history = historyOf(recordStateOf(ctx.state), gameCatalogueOf(ctx.state), kind, b)
     if (!history) return fail('-1', UNKNOWN_GAME)
     // Without a login nobody's records are "mine".

@@ -1,6 +1,7 @@
 // The rules of the account history: the five categories of balance movements, the month as it
 // is sent and shown, the totals of a month and the texts of one movement.
 import type { PaymentFlowFilter } from '@/api/account'
+import { isRecord } from '@/utils/is-record'
 
 export interface FlowCategory {
   title: string
@@ -80,8 +81,8 @@ export function totalsOf(statisticsList: unknown): (number | string)[] {
   const totals: (number | string)[] = FLOW_CATEGORIES.map(() => 0)
   if (!Array.isArray(statisticsList)) return totals
   for (const entry of statisticsList) {
-    if (entry === null || typeof entry !== 'object') continue
-    const { accountDetailsType, statistics } = entry as { accountDetailsType?: unknown; statistics?: unknown }
+    if (!isRecord<{ accountDetailsType?: unknown; statistics?: unknown }>(entry)) continue
+    const { accountDetailsType, statistics } = entry
     const at = FLOW_CATEGORIES.findIndex((c) => String(c.id) === String(accountDetailsType))
     // Shown as it comes: the unit is the service's.
     if (at >= 0) totals[at] = statistics as number | string

@@ -37,7 +37,7 @@ export function useAccountFlows(list: Ref<FlowListHandle | null>) {
   // the newest ask may complete the list.
   let asked = 0
 
-  async function query(page: PageQuery): Promise<void> {
+  async function queryPaymentFlows(page: PageQuery): Promise<void> {
     const mine = ++asked
     const onAll = tab.value === 0
     let answer
@@ -116,7 +116,7 @@ export function useAccountFlows(list: Ref<FlowListHandle | null>) {
     managing,
     deleteAll,
     chosen,
-    query,
+    queryPaymentFlows,
     reload,
     chooseMonth,
     toggleManaging,

@@ -1,12 +1,11 @@
 // The day's benefit rules as the daily benefits screen reads them from the stored user record:
 // which rules show, each card's border, its bonus texts and its state button.
 import { removeInvalidZeros } from '@/utils/numbers'
+import { isRecord } from '@/utils/is-record'
 
 type Rec = Record<string, unknown>
 
-function record(value: unknown): Rec | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : null
-}
+const record = (value: unknown): Rec | null => (isRecord(value) ? value : null)
 
 export interface BenefitRule {
   threshold?: number | string

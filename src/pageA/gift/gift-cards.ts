@@ -1,5 +1,6 @@
 // The cards of the gift records: one per product given, each carrying its record's players and
 // time.
+import { isRecord } from '@/utils/is-record'
 
 export interface GiftPlayer {
   avatar?: string
@@ -20,10 +21,6 @@ export interface GiftCard {
   receiver?: GiftPlayer
   createTime?: string
   productList: GiftProduct[]
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**
@@ -52,7 +49,7 @@ export function transferListOf(answer: { transferList?: unknown } | null | undef
 
 /** What one card reads. */
 export function cardTexts(card: GiftCard) {
-  const product: GiftProduct = isRecord(card.productList[0]) ? card.productList[0] : {}
+  const product: GiftProduct = isRecord<GiftProduct>(card.productList[0]) ? card.productList[0] : {}
   const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
   return {
     name: text(product.productName),

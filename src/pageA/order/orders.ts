@@ -3,6 +3,7 @@
 // missing.
 import { ORDER_LIST_TABS, orderListTab } from '@/api/paths'
 import { formatRouteUrl } from '@/platform/route-url'
+import { isRecord } from '@/utils/is-record'
 
 export type OrderTab = keyof typeof ORDER_LIST_TABS
 
@@ -19,9 +20,7 @@ export function orderTabOf(status: unknown): OrderTab {
 
 type Rec = Record<string, unknown>
 
-function record(value: unknown): Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : {}
-}
+const record = (value: unknown): Rec => (isRecord(value) ? value : {})
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 const shown = (value: unknown): string => (present(value) ? String(value) : '')

@@ -1,5 +1,6 @@
 // What the referral screen makes of the invited-user list: the withdrawable amount and the
 // players, and whether a withdrawal may be asked for.
+import { isRecord } from '@/utils/is-record'
 
 /** The amount as shown: 0 when absent, empty or no amount at all ("0.00" included), else as it came. */
 export function rewardAmount(sum: unknown): number | string {
@@ -26,7 +27,7 @@ export interface InvitedPlayer {
 /** The players of an answer, or null when it has none (the ones shown before stay). */
 export function invitedPlayers(list: unknown): InvitedPlayer[] | null {
   if (!Array.isArray(list) || list.length === 0) return null
-  return list.map((p) => (typeof p === 'object' && p !== null ? (p as InvitedPlayer) : {}))
+  return list.map((p) => (isRecord<InvitedPlayer>(p) ? p : {}))
 }
 
 export function commissionText(player: InvitedPlayer): string {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createApp, ref } from 'vue'
+import { createApp, effectScope, ref } from 'vue'
 import { platform } from '@/platform'
 import type { FakePlatform, FakeUploadAnswer } from '@/platform/fake'
 import { heldAnswer } from '@/platform/screen-testing'
@@ -82,6 +82,16 @@ describe('picking', () => {
     busy.value = true
     await avatar.pickAvatar()
     expect([avatar.cropping.value, toasts(), fake().unplanned]).toEqual([false, [], []])
+  })
+
+  test('a screen closed with the cropper open drops the compressed file', async () => {
+    const scope = effectScope()
+    fake().pictures.answerChoose('_tmp/picked')
+    await scope.run(() => useAvatar(ref(false)).pickAvatar())
+    expect(fake().files.paths()).toContain('_fake/compressed-1')
+    scope.stop()
+    await flushPromises()
+    expect(fake().files.paths()).not.toContain('_fake/compressed-1')
   })
 
   test('cancelling the cropper sends nothing and drops the compressed file', async () => {

@@ -1,6 +1,6 @@
 // The avatar change: pick one picture, compress it, crop it to the round 500 × 500 avatar in the
 // cropper, upload it. Each picture file is removed once nothing needs it any more.
-import { ref, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { log, platform } from '@/platform'
 import { uploadAvatar } from '@/api/user'
 import { useUserStore } from '@/store/modules/user'
@@ -38,6 +38,8 @@ export function useAvatar(busy: Ref<boolean>) {
   const cropping = ref(false)
   /** Local path of the compressed picture the cropper shows. */
   const picture = ref('')
+  // A screen closed with the cropper open leaves no picture behind.
+  if (getCurrentScope()) onScopeDispose(() => discard(picture.value))
 
   async function pickAvatar(): Promise<void> {
     if (!user.isLogin) return notice(LOGIN_FIRST)
