@@ -21,8 +21,8 @@ import { fail, ok } from '../answers.mjs'
 import { PLAYERS, findGame, timeText } from '../data/games.mjs'
 import { mulberry32, randomInt } from '../random.mjs'
 import { LOGGED_OUT, loggedOut } from './payment.mjs'
-// games.mjs imports heldCounts from here; nothing of it is used before a request comes in.
-import { gameCatalogueOf, pageOf, withHost } from './games.mjs'
+import { gameCatalogueOf } from './catalogue.mjs'
+import { pageOf, withHost } from './pages.mjs'
 import { asRecord } from './reading.mjs'
 
 /**

@@ -2,7 +2,7 @@
 // per prize drawn, and the cursor pages the draw screen's record tabs read.
 import { PLAYERS, timeText } from '../data/games.mjs'
 import { mulberry32, randomInt } from '../random.mjs'
-import { DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, withHost } from './games.mjs'
+import { DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, withHost } from './pages.mjs'
 import { asRecord, wholeNumber } from './reading.mjs'
 
 /**

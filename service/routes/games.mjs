@@ -13,8 +13,10 @@ import {
 } from '../data/games.mjs'
 import { withPlayerFloor } from './tower.mjs'
 import { heldCounts } from './compose.mjs'
+import { DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, pageOf, withHost } from './pages.mjs'
+import { gameCatalogueOf, mallItemsOf } from './catalogue.mjs'
 import { MALL_CAROUSEL, MALL_CATEGORIES, createMallCatalogue, findMallItem, mallListItemOf } from '../data/mall.mjs'
-import { asRecord, positiveWhole } from './reading.mjs'
+import { asRecord } from './reading.mjs'
 
 /**
  * @typedef {import('../world.mjs').World} World
@@ -22,62 +24,13 @@ import { asRecord, positiveWhole } from './reading.mjs'
  * @typedef {import('../data/mall.mjs').MallItem} MallItem
  */
 
-export const DEFAULT_PAGE_SIZE = 50
-/** A page larger than this is cut to it; no screen asks for more. */
-export const MAX_PAGE_SIZE = 500
+// Shared with the other route files from below them, so none of them imports this one back.
+export { DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, gameCatalogueOf, mallItemsOf, pageOf, withHost }
 
 /** @param {World} world */
 export function seed(world) {
   world.gameCatalogue = createGameCatalogue()
   world.mallItems = createMallCatalogue()
-}
-
-/** @param {World} world @returns {GameCatalogue} */
-export function gameCatalogueOf(world) {
-  return /** @type {GameCatalogue} */ (world.gameCatalogue)
-}
-
-/** @param {World} world @returns {MallItem[]} */
-export function mallItemsOf(world) {
-  return /** @type {MallItem[]} */ (world.mallItems)
-}
-
-/**
- * A copy in which every picture address of ours ("oss/...") is a full address of this stand-in.
- * @template T
- * @param {T} value
- * @param {string} baseUrl ends in "/"
- * @returns {T}
- */
-export function withHost(value, baseUrl) {
-  if (typeof value === 'string') return /** @type {T} */ (value.startsWith('oss/') ? baseUrl + value : value)
-  if (Array.isArray(value)) return /** @type {T} */ (value.map((v) => withHost(v, baseUrl)))
-  if (value !== null && typeof value === 'object') {
-    return /** @type {T} */ (Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withHost(v, baseUrl)])))
-  }
-  return value
-}
-
-/**
- * One page of a list, as `page` {`pageNo` from 1, `pageSize`} asks for it.
- * @template T
- * @param {readonly T[]} list
- * @param {unknown} page
- */
-export function pageOf(list, page) {
-  const p = asRecord(page)
-  const pageNo = positiveWhole(p.pageNo, 1)
-  const pageSize = Math.min(positiveWhole(p.pageSize, DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE)
-  const items = list.slice((pageNo - 1) * pageSize, pageNo * pageSize)
-  return {
-    items,
-    pageInfo: {
-      currentPageNo: pageNo,
-      currentPageSize: pageSize,
-      totalElements: list.length,
-      totalPages: Math.ceil(list.length / pageSize),
-    },
-  }
 }
 
 /**

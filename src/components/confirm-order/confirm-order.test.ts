@@ -342,6 +342,21 @@ describe('paying', () => {
     expect(toasts()).toEqual([])
   })
 
+  test('one opening hands over one PayRequest, whatever reaches the button; the next opening one more', async () => {
+    const { wrapper, pays } = await mountSheet()
+    await readyToPay(wrapper)
+    const pay = find(wrapper, 'pay').element as HTMLElement
+    pay.click()
+    pay.click()
+    pay.click()
+    await flushPromises()
+    expect(pays).toHaveLength(1)
+    await wrapper.setProps({ modelValue: true })
+    await flushPromises()
+    await tap(wrapper, 'pay')
+    expect(pays).toHaveLength(2)
+  })
+
   test('a host without id gets no gameId', async () => {
     const { wrapper, pays } = await mountSheet({ id: undefined, saleType: 'MALL' })
     await readyToPay(wrapper)

@@ -1,0 +1,45 @@
+// Lists as every path pages them, and picture addresses made full for the asker.
+import { asRecord, positiveWhole } from './reading.mjs'
+
+/** The page size when a request gives none. */
+export const DEFAULT_PAGE_SIZE = 50
+/** A page larger than this is cut to it; no screen asks for more. */
+export const MAX_PAGE_SIZE = 500
+
+/**
+ * A copy in which every picture address of ours ("oss/...") is a full address of this stand-in.
+ * @template T
+ * @param {T} value
+ * @param {string} baseUrl ends in "/"
+ * @returns {T}
+ */
+export function withHost(value, baseUrl) {
+  if (typeof value === 'string') return /** @type {T} */ (value.startsWith('oss/') ? baseUrl + value : value)
+  if (Array.isArray(value)) return /** @type {T} */ (value.map((v) => withHost(v, baseUrl)))
+  if (value !== null && typeof value === 'object') {
+    return /** @type {T} */ (Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withHost(v, baseUrl)])))
+  }
+  return value
+}
+
+/**
+ * One page of a list, as `page` {`pageNo` from 1, `pageSize`} asks for it.
+ * @template T
+ * @param {readonly T[]} list
+ * @param {unknown} page
+ */
+export function pageOf(list, page) {
+  const p = asRecord(page)
+  const pageNo = positiveWhole(p.pageNo, 1)
+  const pageSize = Math.min(positiveWhole(p.pageSize, DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE)
+  const items = list.slice((pageNo - 1) * pageSize, pageNo * pageSize)
+  return {
+    items,
+    pageInfo: {
+      currentPageNo: pageNo,
+      currentPageSize: pageSize,
+      totalElements: list.length,
+      totalPages: Math.ceil(list.length / pageSize),
+    },
+  }
+}
