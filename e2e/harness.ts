@@ -1,14 +1,14 @@
 // Helpers of the browser journeys: the system's headless Chromium, a phone-shaped page with
 // seeded storage, the app's addresses, and the stand-in's test-only control.
 //
-//   resetStandInBeforeEach()
-//   const browser = await launchBrowser()
-//   const page = await newPhonePage(browser, { os: 'android', privacyAgreed: true })
-//   await control.script('/user/login', { code: '2008', showErrorMsg: '您还未登录，请重新登录', times: 1 })
-//   await page.goto(appUrl('pageA/login/index'))
-//   await screen(page, 'pageA/login/index').getByText('登录').waitFor()
-//   expect(await control.log('/user/login')).toHaveLength(1)
-//   await closePage(page)
+//   const phone = useBrowser()   // browser per describe block, stand-in reset, pages closed and checked
+//   it('…', async () => {
+//     await control.script('/user/login', { code: '2008', showErrorMsg: '您还未登录，请重新登录', times: 1 })
+//     const page = await phone.open({ os: 'android', privacyAgreed: true })
+//     await page.goto(appUrl('pageA/login/index'))
+//     await screen(page, 'pageA/login/index').getByText('登录').waitFor()
+//     expect(await control.log('/user/login')).toHaveLength(1)
+//   })
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
 import type { BridgeCall } from '../src/platform/types'

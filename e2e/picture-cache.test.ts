@@ -59,24 +59,32 @@ async function pictureDownloads(): Promise<number> {
   return (await control.log(PICTURE_HOST)).length
 }
 
-/**
- * Waits until the picture host has had no request for a while: the cache downloads one picture
- * at a time, and one per picture on screen, so the last comes well after the first.
- */
-async function downloadsSettled(): Promise<number> {
-  let seen = -1
-  for (;;) {
-    const now = await pictureDownloads()
-    if (now === seen) return now
-    seen = now
-    await new Promise((resolve) => setTimeout(resolve, 500))
-  }
+/** Picture-host requests of a page still waiting for their answer, counted from the page's opening. */
+function picturesInFlight(page: Page): () => number {
+  const host = standInUrl() + PICTURE_HOST.slice(1)
+  const open = new Set<unknown>()
+  page.on('request', (request) => {
+    if (request.url().startsWith(host)) open.add(request)
+  })
+  page.on('requestfinished', (request) => open.delete(request))
+  page.on('requestfailed', (request) => open.delete(request))
+  return () => open.size
 }
 
 describe('picture file cache', () => {
   // Each journey checks the page's uncaught errors itself, at the point where they count.
   const phone = useBrowser({ pageErrors: 'allowed' })
   let page: Page | undefined
+  let inFlight: () => number = () => 0
+
+  /**
+   * Waits until no picture download of the page is under way (the cache's, or the screen's own
+   * fetch of a picture it shows) and answers how many the picture host has had.
+   */
+  async function downloadsSettled(): Promise<number> {
+    await expect.poll(inFlight).toBe(0)
+    return pictureDownloads()
+  }
 
   /**
    * Opens the shop tab on a fresh phone and waits until every remote picture it shows has been
@@ -84,6 +92,7 @@ describe('picture file cache', () => {
    */
   async function firstVisit(): Promise<{ shop: Locator; addresses: string[] }> {
     page = await phone.open({ os: 'android', privacyAgreed: true })
+    inFlight = picturesInFlight(page)
     await page.goto(appUrl())
     const shop = screen(page, HOME).locator('[data-tab-view="mall"]')
     await expect.poll(() => shop.locator('[data-test="mall-item"]').count()).toBe(50)

@@ -35,8 +35,8 @@ describe('start-up against the stand-in', () => {
     page = await phone.open({ os: 'android', privacyAgreed: false })
     await page.goto(appUrl())
     await screen(page, HOME).waitFor()
-    // Give a late launch call every chance to leave.
-    await page.waitForTimeout(1000)
+    // A late launch call would still be on the wire: wait until the page's network is quiet.
+    await page.waitForLoadState('networkidle')
 
     // Service calls are POSTs; the app's own files and pictures are GETs.
     const calls = (await control.log()).filter((entry) => entry.method === 'POST')

@@ -331,7 +331,10 @@ describe('reset', () => {
     const url = (await other.listen()).url
     try {
       const res = await fetch(url + 'api/probe/random', { method: 'POST', body: JSON.stringify({ head: HEAD }) })
-      expect(((await res.json()) as Answer).values).toEqual((await answer('/probe/random')).body.values)
+      const values = ((await res.json()) as Answer).values
+      // The first three numbers of a world from the default seed.
+      expect(values).toEqual([0.11423248564824462, 0.15701282350346446, 0.7029052365105599])
+      expect(values).toEqual((await answer('/probe/random')).body.values)
     } finally {
       await other.close()
     }

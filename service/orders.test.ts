@@ -42,26 +42,29 @@ async function coupons(): Promise<number[]> {
 
 describe('the five draw paths', () => {
   test.each([
-    ['a blind box', '/order/createBlindBoxOrder', 1001, { multiple: 1 }, 3],
-    ['an endless blind box', '/order/createBlindBoxOrder', 1002, { multiple: 1 }, 10],
-    ['an infinite game', '/order/createInfiniteOrder', 2001, { multiple: 1 }, 3],
-    ['a score challenge', '/order/createScoreOrder', 6001, {}, 1],
-    ['a global game', '/order/createGlobalOrder', 5001, { suiteNo: 2 }, 3],
-    ['an optional game from a draw button', '/order/createBoxOrder', 4002, { boxNoList: [], suiteNo: 1 }, 3],
-  ])('%s: prizes of the game, the price off the balance, the prizes in the cabinet', async (_name, path, gameId, own, count) => {
-    const game = await detail(gameId)
-    const before = await balances()
-    const answer = await call(path, { ...own, ...pay(gameId, count) })
-    expect(codeOf(answer)).toBe('0')
-    const ids: number[] = answer.awardIdList ?? answer.boxAwardList
-    expect(ids).toHaveLength(count)
-    const prizeIds = game.gameProductList.map((p: Rec) => p.id)
-    for (const id of ids) expect(prizeIds).toContain(id)
-    expect(answer).toMatchObject({ multiple: 1, orderNoString: expect.stringMatching(/^KW\d{14}$/) })
-    expect((await balances()).fairyCoin).toBe(before.fairyCoin - game.price * count)
-    const mine = await cabinet()
-    for (const id of ids) expect(mine.some((e) => e.productId === id)).toBe(true)
-  })
+    // The last column is the 1280 琪珀币 left after the game's price × draws.
+    ['a blind box', '/order/createBlindBoxOrder', 1001, { multiple: 1 }, 3, 1280 - 39 * 3],
+    ['an endless blind box', '/order/createBlindBoxOrder', 1002, { multiple: 1 }, 10, 1280 - 29 * 10],
+    ['an infinite game', '/order/createInfiniteOrder', 2001, { multiple: 1 }, 3, 1280 - 19 * 3],
+    ['a score challenge', '/order/createScoreOrder', 6001, {}, 1, 1280 - 10],
+    ['a global game', '/order/createGlobalOrder', 5001, { suiteNo: 2 }, 3, 1280 - 30 * 3],
+    ['an optional game from a draw button', '/order/createBoxOrder', 4002, { boxNoList: [], suiteNo: 1 }, 3, 1280 - 28 * 3],
+  ])(
+    '%s: prizes of the game, the price off the balance, the prizes in the cabinet',
+    async (_name, path, gameId, own, count, left) => {
+      const game = await detail(gameId)
+      const answer = await call(path, { ...own, ...pay(gameId, count) })
+      expect(codeOf(answer)).toBe('0')
+      const ids: number[] = answer.awardIdList ?? answer.boxAwardList
+      expect(ids).toHaveLength(count)
+      const prizeIds = game.gameProductList.map((p: Rec) => p.id)
+      for (const id of ids) expect(prizeIds).toContain(id)
+      expect(answer).toMatchObject({ multiple: 1, orderNoString: expect.stringMatching(/^KW\d{14}$/) })
+      expect((await balances()).fairyCoin).toBe(left)
+      const mine = await cabinet()
+      for (const id of ids) expect(mine.some((e) => e.productId === id)).toBe(true)
+    },
+  )
 
   it('the same reset gives the same draws', async () => {
     const first = await call('/order/createInfiniteOrder', { multiple: 1, ...pay(2001, 10) })
@@ -77,7 +80,7 @@ describe('the five draw paths', () => {
     expect(levels[0]).toBe('A')
     const after = await detail(JOURNEY_DRAW.gameId)
     expect(after.gameProductList.find((p: Rec) => p.levelName === 'A').stock).toBe(0)
-    expect(after.salesVolume).toBe(game.salesVolume + 3)
+    expect(after.salesVolume).toBe(32 + 3)
   })
 
   it('picked arena boxes are sold to the buyer with one gift each', async () => {
@@ -117,9 +120,10 @@ describe('the five draw paths', () => {
     expect(codeOf(answer)).toBe('0')
     const floor = await detail(80011)
     const prize = floor.gameProductList.find((p: Rec) => p.id === answer.awardIdList[0])
-    const expected = prize.tag & 2048 ? (prize.towerNum > 0 ? 2 : 1) : 1
-    expect(answer.targetLayer).toBe(expected)
-    expect((await detail(8001)).currentLayer).toBe(expected)
+    // The seeded draw wins a floor prize that carries the player one floor up.
+    expect([prize.tag & 2048, prize.towerNum > 0]).toEqual([2048, true])
+    expect(answer.targetLayer).toBe(2)
+    expect((await detail(8001)).currentLayer).toBe(2)
   })
 })
 

@@ -130,7 +130,6 @@ export function composePictures(type: unknown): ComposePictures {
   return isComposeType(type) ? PICTURES[type] : PICTURES.COMPOSE
 }
 
-export const DISABLED_RUN_BUTTON = 'kvz-button-disabled.png'
 export const ADD_DISABLED = 'compose-add-disabled.png'
 export const REMOVE_DISABLED = 'compose-remove-disabled.png'
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { type GameDetail } from '@/api/game/records'
-import { luckyDrawBit, offeredDrawCounts, drawCap, canDraw } from './draws'
+import { luckyDrawBit, drawCap, canDraw } from './draws'
 
 describe('draw counts', () => {
   test.each([
@@ -10,17 +10,6 @@ describe('draw counts', () => {
     [5, 0],
   ])('%i draws use bit %i', (count, bit) => {
     expect(luckyDrawBit(count)).toBe(bit)
-  })
-
-  test.each([
-    [11, [1, 3, 10]],
-    [9, [1, 10]],
-    [1, [1]],
-    [4, []],
-    [0, []],
-    [undefined, []],
-  ])('luckyDraws %j offers %j', (bits, counts) => {
-    expect(offeredDrawCounts(bits)).toEqual(counts)
   })
 
   test.each([

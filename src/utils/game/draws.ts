@@ -22,11 +22,6 @@ export function offersDraws(luckyDraws: number | null | undefined, count: number
   return bit !== 0 && (Number(luckyDraws ?? 0) & bit) !== 0
 }
 
-/** The draw counts a game offers, in button order (9 gives 1 and 10). */
-export function offeredDrawCounts(luckyDraws: number | null | undefined): DrawCount[] {
-  return DRAW_COUNTS.filter((count) => offersDraws(luckyDraws, count))
-}
-
 /** The most draws a buy may take now: `userDrawsLeft` for a global game (0 when absent), else 10. */
 export function drawCap(detail: GameDetail | null | undefined): number {
   if (detail?.gameCategory?.type !== EGameCategory.GLOBAL) return 10

@@ -1,23 +1,22 @@
 import { describe, expect, it, test } from 'vitest'
 import { LuckyBoxItem, type GameProduct } from '@/api/game/records'
-import { isOrdinaryLevel, isTopPrize, isGiftLevel, showsLevelBadge, orderTopPrizes, hasLevelA, getLevelTabs } from './levels'
+import { isTopPrize, isGiftLevel, showsLevelBadge, orderTopPrizes, hasLevelA, getLevelTabs } from './levels'
 
 describe('levels', () => {
   test.each([
-    ['A', true, true, false, true],
-    ['B', true, true, false, true],
-    ['C', true, false, false, true],
-    ['Z', true, false, false, true],
-    ['quanju', false, false, true, true],
-    ['chongfeng', false, false, true, true],
-    ['shang', false, false, false, false],
-    ['xia', false, false, false, false],
-    ['last', false, false, false, true],
-    ['LUCKY', false, false, false, true],
-    ['', false, false, false, false],
-    [undefined, false, false, false, false],
-  ])('%j: ordinary %s, top %s, gift %s, badge %s', (level, ordinary, top, gift, badge) => {
-    expect(isOrdinaryLevel(level)).toBe(ordinary)
+    ['A', true, false, true],
+    ['B', true, false, true],
+    ['C', false, false, true],
+    ['Z', false, false, true],
+    ['quanju', false, true, true],
+    ['chongfeng', false, true, true],
+    ['shang', false, false, false],
+    ['xia', false, false, false],
+    ['last', false, false, true],
+    ['LUCKY', false, false, true],
+    ['', false, false, false],
+    [undefined, false, false, false],
+  ])('%j: top %s, gift %s, badge %s', (level, top, gift, badge) => {
     expect(isTopPrize(level)).toBe(top)
     expect(isGiftLevel(level)).toBe(gift)
     expect(showsLevelBadge(level)).toBe(badge)

@@ -2,21 +2,12 @@
 import { type GameProduct } from '@/api/game/records'
 import { isGlobalSpecialAward } from '../prizes'
 
-/** The top prizes' levels, in the order the result dialog shows them. */
-export const TOP_LEVELS = Object.freeze(['A', 'B'] as const)
 /** Levels whose prizes carry the gift mark "ko_zs.png" on the prize sheet and in records. */
 export const GIFT_LEVELS = Object.freeze(['quanju', 'zuocai', 'chongfeng'] as const)
 /** Levels whose badges are packaged ("shang1.png", "xia1.png"); a prize cell shows no badge for them. */
 export const PACKAGED_BADGE_LEVELS = Object.freeze(['shang', 'xia'] as const)
 /** Further named levels, shown by their pictures only. */
 export const NAMED_LEVELS = Object.freeze(['baiyin', 'huangjin', 'qingtong', 'chuanshuo', 'ouhuang', 'yincang', 'last'] as const)
-/** The level of the client's lucky item. */
-export const LUCKY_LEVEL = 'LUCKY'
-
-/** "A" to "Z"; "A" is the highest. */
-export function isOrdinaryLevel(levelName: unknown): boolean {
-  return typeof levelName === 'string' && /^[A-Z]$/.test(levelName)
-}
 
 /** Levels "A" and "B". */
 export function isTopPrize(levelName: unknown): boolean {

@@ -1,6 +1,6 @@
 import { describe, expect, it, test } from 'vitest'
 import { LuckyBoxItem, type GameDetail } from '@/api/game/records'
-import { hasMagicBox, createLuckyBoxItem, gameUserGrade, hasScoreChallenger, favourGroupPrizes, currentBigReward } from './plays'
+import { hasMagicBox, createLuckyBoxItem, gameUserGrade, hasScoreChallenger, currentBigReward } from './plays'
 
 describe('special plays and players', () => {
   it('has no magic box, special play or lucky cell for a game without gameSpecialPlay', () => {
@@ -37,25 +37,7 @@ describe('special plays and players', () => {
   })
 })
 
-describe('bead and treasure-map games', () => {
-  const bead: GameDetail = {
-    gameProductGroupList: [
-      { id: 1, name: '华贵珍宝' },
-      { id: '2', name: '稀世珍宝' },
-    ],
-    gameProductList: [
-      { id: 11, groupId: '1' },
-      { id: 21, groupId: 2 },
-      { id: 12, groupId: 1 },
-    ],
-  }
-
-  it('finds a favour group by its name followed by "珍宝", matching group ids loosely', () => {
-    expect(favourGroupPrizes(bead, '华贵').map((p) => p.id)).toEqual([11, 12])
-    expect(favourGroupPrizes(bead, '稀世').map((p) => p.id)).toEqual([21])
-    expect(favourGroupPrizes(bead, '绝世')).toEqual([])
-  })
-
+describe('treasure-map games', () => {
   it('finds the current big reward', () => {
     const treasure: GameDetail = { currentBigRewardId: '31', gameProductList: [{ id: 30 }, { id: 31, name: 'big' }] }
     expect(currentBigReward(treasure)?.name).toBe('big')

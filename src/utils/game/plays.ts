@@ -8,7 +8,7 @@ import {
   type GameUser,
   type LuckyBoxItemRecord,
 } from '@/api/game/records'
-import { sameId, findProduct } from './ids'
+import { findProduct } from './ids'
 
 export function hasSpecialPlay(play: GameSpecialPlay | null | undefined, kind: ESpecialPlay | string): boolean {
   return Array.isArray(play?.specialPlayTypeList) && play.specialPlayTypeList.includes(kind)
@@ -38,13 +38,6 @@ export function gameUserGrade(user: GameUser | null | undefined): string {
 export function hasScoreChallenger(detail: GameDetail | null | undefined): boolean {
   const uid = detail?.scoreUser?.uid
   return uid !== undefined && uid !== null && String(uid) !== ''
-}
-
-/** Bead game: the prizes of a favour group ("华贵", "稀世", "绝世"), whose product group is named it + "珍宝". */
-export function favourGroupPrizes(detail: GameDetail | null | undefined, favourGroup: string): GameProduct[] {
-  const group = (detail?.gameProductGroupList ?? []).find((g) => g?.name === favourGroup + '珍宝')
-  if (!group) return []
-  return (detail?.gameProductList ?? []).filter((p) => sameId(p.groupId, group.id))
 }
 
 /** Treasure-map game: the current big reward among its prizes. */
