@@ -109,6 +109,32 @@ describe('the game index page', () => {
     expect(await index.locator('[data-test="game-info"]').count()).toBe(1)
   })
 
+  it("an optional game orders no boxes in the loaded suite; only the answer's awardIdList reaches the dialog", async () => {
+    const index = await openIndex({ id: 4001 })
+    await control.script('/order/createBoxOrder', {
+      body: { responseStatus: { code: '0' }, awardIdList: [], boxAwardList: [1, 2, 3], orderNoString: 'KW2' },
+      times: 1,
+    })
+    await buyThree(index)
+    await expect.poll(async () => (await control.log('/order/createBoxOrder')).length).toBe(1)
+    const [order] = await control.log('/order/createBoxOrder')
+    expect(order!.body).toMatchObject({ boxNoList: [], suiteNo: expect.any(Number), drawNumber: 3 })
+    await page.waitForLoadState('networkidle')
+    expect(await index.locator('[data-test="prize-cell"]').count()).toBe(0)
+  })
+
+  it('the catalogue opened on the draw records closes by back, and the records start again from page 1', async () => {
+    const index = await openIndex({ id: 1003 })
+    await index.locator('[data-test="record-tab"][data-tab="2"]').click()
+    await expect.poll(async () => (await control.log(RECORDS)).length).toBe(1)
+    await index.locator('[data-test="icon"][data-name="tjj.png"]').click()
+    await index.locator('[data-test="tuj"]').waitFor()
+    await index.locator('[data-test="nav-tab"] [data-test="back"], [data-test="back"]').first().click()
+    await index.locator('[data-test="content"]').waitFor()
+    await expect.poll(async () => (await control.log(RECORDS)).length).toBe(2)
+    expect((await control.log(RECORDS)).at(-1)!.body).toMatchObject({ page: { pageNo: 1 } })
+  })
+
   it('a game without currencies says so for six seconds and is still shown', async () => {
     const index = await openIndex({ id: 9501 })
     await toast('获取支付方式异常，请联系客服后再试').waitFor()

@@ -3,13 +3,13 @@ import { platform } from '@/platform'
 import { DEFAULT_FAKE_SYSTEM, installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { cachedSystemInfo } from '@/utils/system-info'
 import { STORAGE_KEYS } from '@/utils/keys'
-import { serviceBase } from '@/utils/settings'
 import { failureMessage, installAnswerHandling, NoSystemInfo, request, setLocalLogout, TIME_OUT, uploadAvatar } from './request'
 
 let fake: FakePlatform
 let logout: ReturnType<typeof vi.fn<() => void>>
 
-const api = (path: string) => serviceBase() + '/api' + path
+// The fake platform serves the app from http://app.test/, and the service sits under it.
+const api = (path: string) => 'http://app.test/api' + path
 const sent = (i = 0) => fake.http.requests[i]
 const sentBody = (i = 0) => JSON.parse(sent(i).data as string)
 const answer = (code: string, extra: object = {}) => ({ responseStatus: { code, showErrorMsg: 'msg ' + code }, ...extra })
@@ -30,7 +30,7 @@ describe('request: what goes out', () => {
     await request({ url: '/game/gameDetailSearch', body: { gameId: 5, suiteNo: 2 } })
     expect(sent().url).toBe(api('/game/gameDetailSearch'))
     expect(sent().method).toBe('POST')
-    expect(sent().timeout).toBe(TIME_OUT)
+    expect(sent().timeout).toBe(15000)
     expect(TIME_OUT).toBe(15000)
     expect(sent().header).toEqual({ 'Content-Type': 'application/json', 'authorization-token': 'stored-token' })
     expect(sent().data).toBe(
@@ -180,7 +180,7 @@ describe('request: no answer', () => {
   ])('%s: rejects with the failure record, logs it and toasts', async (_name, errMsg, toast) => {
     fake.http.respond('/api/x', { errMsg })
     await expect(request({ url: '/x', token: 'secret-caller-token' })).rejects.toEqual({ errMsg })
-    expect(fake.feedback.toasts).toEqual([{ title: toast, icon: 'none', duration: fake.feedback.defaultToastDuration }])
+    expect(fake.feedback.toasts).toEqual([{ title: toast, icon: 'none', duration: 1500 }])
     expect(fake.logger.lines).toEqual([{ level: 'error', at: 'network/request:72', values: ['请求失败拦截', { errMsg }] }])
     expect(JSON.stringify(fake.logger.lines)).not.toMatch(/secret-caller-token|stored-token/)
     expectNoLogout()

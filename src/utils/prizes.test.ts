@@ -120,7 +120,7 @@ describe('getProbabilityList', () => {
 
   test('sums are done as millionths', () => {
     const list = [0.1, 0.2].map((p, i) => prize(i, 'A', { showProbability: String(p) }))
-    expect(getProbabilityList(list).get('A')).toBe((1e6 * 0.2 + 1e6 * 0.1) / 1e6)
+    expect(getProbabilityList(list).get('A')).toBe(0.3)
   })
 })
 

@@ -25,8 +25,12 @@ describe('img-view', () => {
     ['a remote src', { src: remote }, 'cache', remote],
     ['a local src', { src: 'blob:app/1' }, 'direct', 'blob:app/1'],
     ['nothing', {}, 'none', undefined],
+    // Straight from an answer that sent null (or a record) for the address.
+    ['a null src', { src: null }, 'none', undefined],
+    ['a null name and a remote src', { name: null, src: remote }, 'cache', remote],
+    ['a record for a name', { name: { url: remote } }, 'none', undefined],
   ])('%s', async (_, props, way, src) => {
-    const wrapper = mount(ImgView, { props })
+    const wrapper = mount(ImgView, { props: props as Record<string, string> })
     await flushPromises()
     const cache = wrapper.findComponent(ImgCache)
     expect(cache.exists()).toBe(way === 'cache')

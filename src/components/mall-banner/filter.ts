@@ -1,4 +1,6 @@
 // The shop's category cards and the "all" filter made from them.
+import { isRecord } from '@/utils/is-record'
+import { readRecords } from '@/utils/readers'
 
 export type CategoryId = string | number
 
@@ -20,6 +22,11 @@ export interface AllFilter {
 }
 
 export const ALL_NAME = '全部'
+
+/** The category cards of an answer: entries without a category record are no card. */
+export function readCategoryCards(value: unknown): CategoryCard[] {
+  return readRecords<CategoryCard>(value).filter((card) => isRecord(card.productCategory))
+}
 
 export function getFilterItemIds(list?: CategoryCard[] | null): AllFilter {
   if (!list || list.length === 0) return {}

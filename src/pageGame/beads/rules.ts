@@ -2,13 +2,14 @@
 // toward the big prize, the rules paragraphs, the favour groups of a bead game and the prizes the
 // result dialog looks a won id up among.
 import { formatRouteUrl } from '@/platform/route-url'
-import type { GameDetail, GameProduct, TreasureMap } from '@/api/game/records'
+import type { GameDetail, GameProduct, ProductGroup, TreasureMap } from '@/api/game/records'
 import type { PropCard } from '@/api/game'
 import type { ServiceId } from '@/api/types'
 import { currentBigReward } from '@/utils/game/plays'
 import { sameId } from '@/utils/game/ids'
 import { productPicture } from '@/utils/game/pictures'
 import { sanitizeHtml } from '@/utils/sanitize'
+import { readRecords } from '@/utils/readers'
 
 export const DETAIL_ROUTE = '/pageGame/beads/detail'
 export const RECORD_ROUTE = '/pageGame/record/record'
@@ -171,8 +172,8 @@ export function shuffled<T>(list: readonly T[], random: RandomSource): T[] {
 
 /** The three groups of a bead game, each with its prizes in a random order and nothing favoured. */
 export function fillGroups(detail: GameDetail | null | undefined, random: RandomSource): FavourGroup[] {
-  const groups = Array.isArray(detail?.gameProductGroupList) ? detail.gameProductGroupList : []
-  const prizes = Array.isArray(detail?.gameProductList) ? detail.gameProductList : []
+  const groups = readRecords<ProductGroup>(detail?.gameProductGroupList)
+  const prizes = readRecords<GameProduct>(detail?.gameProductList)
   return FAVOUR_GROUPS.map((info) => {
     const group = groups.find((g) => g?.name === info.name + '珍宝')
     if (!group) return { ...info, prizes: [], favoured: null }

@@ -69,8 +69,16 @@ describe('state and getters', () => {
   test('userInfo is the state without the token and the referral code', () => {
     const user = useUserStore()
     user.setInfo({ ...verifiedRecord, token: 'tok' })
-    const { referralCode: _r, ...rest } = verifiedRecord
-    expect(user.userInfo).toEqual(rest)
+    expect(user.userInfo).toEqual({
+      userName: 'Ann',
+      uid: 'u1',
+      avatar: 'a.png',
+      mobile: '13800000000',
+      grade: 'V1',
+      hasIdCardVerification: true,
+      isAdult: true,
+      paymentAccount: { fairyCoin: 1, copperCoin: 2, scoreCoin: 3 },
+    })
   })
 
   test('setInfo replaces present fields, even with no value, and keeps the others', () => {
@@ -169,7 +177,7 @@ describe('onLogin', () => {
     expect(user.token).toBe('tok-1')
     expect(stored('token')).toBe('tok-1')
     expect(user.isLogin).toBe(true)
-    expect(bodyOf(sent('/user/login')[0])).toEqual(login)
+    expect(bodyOf(sent('/user/login')[0])).toEqual({ authType: 'SMS', mobile: '13800000000', smsMessage: '1234' })
     // the record load already carries the new token
     expect(sent('/user/getUserDetail')[0].header?.['authorization-token']).toBe('tok-1')
   })

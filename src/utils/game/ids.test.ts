@@ -28,4 +28,12 @@ describe('loose id matching', () => {
     expect(findProduct(prizes, '13')).toBeUndefined()
     expect(findProduct(undefined, 12)).toBeUndefined()
   })
+
+  it.each([
+    ['a prize list sent as text', '[{"id":12}]'],
+    ['a record for the list', { id: 12 }],
+    ['entries that are no record', [null, '12', 12]],
+  ])('finds nothing in %s', (_label, prizes) => {
+    expect(findProduct(prizes as never, 12)).toBeUndefined()
+  })
 })

@@ -1,5 +1,6 @@
 // Service ids, which come as numbers or as texts.
 import type { ServiceId } from '@/api/types'
+import { readRecords } from '@/utils/readers'
 
 /**
  * The service writes ids as numbers or as texts: 12 and "12" are one id. Empty texts and absent
@@ -19,7 +20,7 @@ function idValue(id: unknown): string | number | undefined {
   return undefined
 }
 
-/** The first prize with the id, loosely matched. */
+/** The first prize with the id, loosely matched; a prize list of another shape holds none. */
 export function findProduct<P extends { id?: ServiceId }>(prizes: readonly P[] | null | undefined, id: unknown): P | undefined {
-  return (prizes ?? []).find((p) => sameId(p.id, id))
+  return readRecords<P>(prizes).find((p) => sameId(p.id, id))
 }
