@@ -60,8 +60,10 @@ banner('lint: eslint and prettier --check')
 const lint = await runNode(path.join(ROOT, 'scripts/lint.mjs'), [])
 console.log(lint === 0 ? 'lint passed' : `lint failed (exit code ${lint})`)
 
-banner('type check: vue-tsc --noEmit -p tsconfig.json')
-const typecheck = await runNode(BIN.vueTsc, ['--noEmit', '-p', 'tsconfig.json'])
+banner('type check: vue-tsc over the app, tsc over the stand-in')
+const typecheck =
+  (await runNode(BIN.vueTsc, ['--noEmit', '-p', 'tsconfig.json'])) ||
+  (await runNode(BIN.tsc, ['--noEmit', '-p', 'tsconfig.node.json']))
 console.log(typecheck === 0 ? 'type check passed' : `type check failed (exit code ${typecheck})`)
 
 banner('unit tests: vitest run')

@@ -6,6 +6,7 @@ export declare const BIN: {
   readonly vite: string
   readonly vitest: string
   readonly vueTsc: string
+  readonly tsc: string
   readonly eslint: string
   readonly prettier: string
 }

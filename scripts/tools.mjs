@@ -30,6 +30,7 @@ export const BIN = {
   vite: path.join(ROOT, 'node_modules/vite/bin/vite.js'),
   vitest: path.join(ROOT, 'node_modules/vitest/vitest.mjs'),
   vueTsc: path.join(ROOT, 'node_modules/vue-tsc/bin/vue-tsc.js'),
+  tsc: path.join(ROOT, 'node_modules/typescript/bin/tsc'),
   eslint: path.join(ROOT, 'node_modules/eslint/bin/eslint.js'),
   prettier: path.join(ROOT, 'node_modules/prettier/bin/prettier.cjs'),
 }

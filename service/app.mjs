@@ -153,7 +153,10 @@ export function createService(options = {}) {
   const control = options.control ?? process.env.STANDIN_CONTROL === '1'
   const publicDir = path.resolve(options.publicDir ?? path.join(HERE, 'public'))
   const distDir = options.distDir ? path.resolve(options.distDir) : null
-  const modules = Object.values(routeModules)
+  // Modules without state of their own have no seed.
+  const modules = /** @type {ReadonlyArray<{ seed?: (world: World, rand: () => number) => void }>} */ (
+    Object.values(routeModules)
+  )
   const handlers = collectRoutes(routeModules)
   for (const [route, handler] of Object.entries(options.routes ?? {})) handlers.set(route, handler)
 

@@ -7,7 +7,7 @@ import { createService } from './app.mjs'
 export const HEAD = { deviceId: 'test-device', platform: 'ANDROID', version: '0.6.6', versionCode: 66 }
 
 /**
- * @param {{ routes?: Record<string, (body: any, ctx: any) => unknown>, reset?: 'beforeEach' | 'afterEach' }} [options]
+ * @param {{ routes?: Record<string, import('./app.mjs').Handler>, reset?: 'beforeEach' | 'afterEach' }} [options]
  *   `routes` adds probe paths; `reset` starts the world over around every test, so that what one
  *   test buys or changes is not seen by the next.
  */

@@ -109,7 +109,7 @@ const VARIANT_KINDS = [
         ],
       },
     ]
-    return { attributes, skus: skusOf(attributes, (names, n) => (n === 3 ? 0 : 3 + ((i + n) % 5))) }
+    return { attributes, skus: skusOf(attributes, (_names, n) => (n === 3 ? 0 : 3 + ((i + n) % 5))) }
   },
   // Three attributes; every large bag is sold out, and so is one boxed size.
   (/** @type {number} */ i) => {

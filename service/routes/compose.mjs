@@ -121,11 +121,11 @@ const keyOf = (account, gameId) => `${account.uid}:${String(gameId)}`
  */
 function holdings(state, account, detail) {
   const key = keyOf(account, detail.id)
-  let held = state.held.get(key)
-  if (!held) {
-    held = (detail.upgradeComposeList ?? []).map((/** @type {Rec} */ m) => Number(m.ownedNum ?? 0))
-    state.held.set(key, held)
-  }
+  const known = state.held.get(key)
+  if (known) return known
+  /** @type {number[]} */
+  const held = (detail.upgradeComposeList ?? []).map((/** @type {Rec} */ m) => Number(m.ownedNum ?? 0))
+  state.held.set(key, held)
   return held
 }
 

@@ -82,7 +82,7 @@ export const routes = {
     const currency = paying.currency
 
     /** @type {{ stock: number }} */
-    let stocked = item
+    let stocked = /** @type {{ stock: number }} */ (item)
     let sku = null
     if (item.mallAttributeStock) {
       sku = skuOf(item, body?.mallAttributeStock)

@@ -159,7 +159,8 @@ function ordersOf(world, uid) {
 /** @param {Map<number, { prize: Rec }>} prizes @param {readonly (readonly [number, number])[] | { productId: number, number: number }[]} pieces */
 function awardsOf(prizes, pieces) {
   return pieces.map((piece) => {
-    const [productId, number] = Array.isArray(piece) ? piece : [piece.productId, piece.number]
+    const entry = /** @type {{ productId: number, number: number }} */ (piece)
+    const [productId, number] = Array.isArray(piece) ? piece : [entry.productId, entry.number]
     const prize = prizes.get(Number(productId))?.prize ?? {}
     return {
       productId,

@@ -136,7 +136,8 @@ export function climbAfterDraw(world, uid, game, won) {
  * @param {World} world @param {Rec} tower @param {string} baseUrl
  */
 export function towerClimbers(world, tower, baseUrl) {
-  const seeded = /** @type {Record<string, [string, number][]>} */ (SEEDED_CLIMBERS)[String(tower.id)] ?? []
+  const seeded =
+    /** @type {Record<string, [string, number][]>} */ (/** @type {unknown} */ (SEEDED_CLIMBERS))[String(tower.id)] ?? []
   const climbers = seeded.flatMap(([uid, currentLayer]) => {
     const player = PLAYERS.find((p) => p.uid === uid)
     if (!player) return []
