@@ -2,7 +2,7 @@
 // per prize drawn, and the cursor pages the draw screen's record tabs read.
 import { PLAYERS, timeText } from '../data/games.mjs'
 import { mulberry32, randomInt } from '../random.mjs'
-import { DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, withHost } from './pages.mjs'
+import { DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, cursorPage } from './pages.mjs'
 import { asRecord, wholeNumber } from './reading.mjs'
 
 /**
@@ -96,22 +96,7 @@ export function recordPage(list, body, baseUrl) {
   const sorted = [...list].sort(
     (a, b) => (byLevel ? levelRank(a.levelName) - levelRank(b.levelName) : 0) || b.at - a.at || b.id - a.id,
   )
-  const cursor = body.startId
-  let from = 0
-  if (cursor !== undefined && cursor !== null && cursor !== '') {
-    const at = sorted.findIndex((r) => String(r.id) === String(cursor))
-    from = at === -1 ? sorted.length : at + 1
-  }
-  const items = sorted.slice(from, from + size).map(({ at: _at, ...r }) => withHost(r, baseUrl))
-  const last = items[items.length - 1]
-  return {
-    purchaseList: items,
-    ...(last ? { startId: String(last.id) } : {}),
-    pageInfo: {
-      currentPageNo: pageNo,
-      currentPageSize: size,
-      totalElements: sorted.length,
-      totalPages: Math.ceil(sorted.length / size),
-    },
-  }
+  // Without a cursor a page starts at the first record, whatever its number.
+  const { items, ...rest } = cursorPage(sorted, { cursor: body.startId, start: 0, size, pageNo, baseUrl })
+  return { purchaseList: items, ...rest }
 }

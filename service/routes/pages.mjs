@@ -43,3 +43,30 @@ export function pageOf(list, page) {
     },
   }
 }
+
+/**
+ * A page of a sorted record list cut after the cursor (the `startId` of the previous page, the
+ * id of its last record; an unknown one gives an empty page), or at `start` while there is none.
+ * Records lose their sorting time `at` and get full picture addresses; `startId` is the new cursor.
+ * @param {readonly Record<string, any>[]} sorted
+ * @param {{ cursor: unknown, start: number, size: number, pageNo: number, baseUrl: string }} at
+ */
+export function cursorPage(sorted, { cursor, start, size, pageNo, baseUrl }) {
+  let from = start
+  if (cursor !== undefined && cursor !== null && cursor !== '') {
+    const found = sorted.findIndex((r) => String(r.id) === String(cursor))
+    from = found === -1 ? sorted.length : found + 1
+  }
+  const items = sorted.slice(from, from + size).map(({ at: _at, ...r }) => withHost(r, baseUrl))
+  const last = items[items.length - 1]
+  return {
+    items,
+    ...(last ? { startId: String(last.id) } : {}),
+    pageInfo: {
+      currentPageNo: pageNo,
+      currentPageSize: size,
+      totalElements: sorted.length,
+      totalPages: Math.ceil(sorted.length / size),
+    },
+  }
+}

@@ -5,7 +5,8 @@
 import { fail, ok } from '../answers.mjs'
 import { PLAYERS, TREASURE_GAME_ID, findGame, timeText } from '../data/games.mjs'
 import { mulberry32, randomInt } from '../random.mjs'
-import { MAX_PAGE_SIZE, gameCatalogueOf, withHost } from './games.mjs'
+import { MAX_PAGE_SIZE, gameCatalogueOf } from './games.mjs'
+import { cursorPage } from './pages.mjs'
 import { asRecord, positiveWhole } from './reading.mjs'
 
 /**
@@ -182,24 +183,8 @@ export function recordPage(list, body, listName, baseUrl) {
   const pageNo = positiveWhole(page.pageNo, 1)
   const size = Math.min(positiveWhole(page.pageSize, RECORD_PAGE_SIZE), MAX_PAGE_SIZE)
   const sorted = [...list].sort((a, b) => b.at - a.at || b.id - a.id)
-  const cursor = body.startId
-  let from = (pageNo - 1) * size
-  if (cursor !== undefined && cursor !== null && cursor !== '') {
-    const at = sorted.findIndex((r) => String(r.id) === String(cursor))
-    from = at === -1 ? sorted.length : at + 1
-  }
-  const items = sorted.slice(from, from + size).map(({ at: _at, ...r }) => withHost(r, baseUrl))
-  const last = items[items.length - 1]
-  return {
-    [listName]: items,
-    ...(last ? { startId: String(last.id) } : {}),
-    pageInfo: {
-      currentPageNo: pageNo,
-      currentPageSize: size,
-      totalElements: sorted.length,
-      totalPages: Math.ceil(sorted.length / size),
-    },
-  }
+  const { items, ...rest } = cursorPage(sorted, { cursor: body.startId, start: (pageNo - 1) * size, size, pageNo, baseUrl })
+  return { [listName]: items, ...rest }
 }
 
 /**
