@@ -5,15 +5,14 @@
 // protocol: the `head` check, the answer envelope, the token, and the test-only control that
 // scripts answers, resets the world and reports what was received.
 import { createServer } from 'node:http'
-import { createReadStream, existsSync } from 'node:fs'
-import { stat } from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { fail, isAnswer, ok } from './answers.mjs'
 import { findUserByToken } from './data/accounts.mjs'
 import { DEFAULT_SEED, mulberry32 } from './random.mjs'
 import * as routeModules from './routes/index.mjs'
-import { cacheControlFor, pickEncoding } from './static-files.mjs'
+import { readBody, sendJson } from './http.mjs'
+import { serveFile } from './static-files.mjs'
 import { describeMultipart } from './multipart.mjs'
 import { createWorld } from './world.mjs'
 
@@ -57,28 +56,7 @@ export { ok, fail } from './answers.mjs'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const HOST = '127.0.0.1'
-const MAX_BODY_BYTES = 2 * 1024 * 1024
 const NOT_JSON_TEXT = '<html><body><h1>502 Bad Gateway</h1></body></html>'
-
-const CONTENT_TYPES = /** @type {Record<string, string>} */ ({
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-})
 
 const API_CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -203,44 +181,6 @@ export function createService(options = {}) {
   }
 
   /**
-   * @param {import('node:http').ServerResponse} res
-   * @param {number} status
-   * @param {unknown} body
-   * @param {Record<string, string>} [headers]
-   */
-  function sendJson(res, status, body, headers = {}) {
-    if (res.destroyed) return
-    const text = JSON.stringify(body)
-    res.writeHead(status, {
-      'Content-Type': 'application/json; charset=utf-8',
-      'Content-Length': Buffer.byteLength(text),
-      'Cache-Control': 'no-store',
-      ...headers,
-    })
-    res.end(text)
-  }
-
-  /** @param {import('node:http').IncomingMessage} req @returns {Promise<Buffer | null>} */
-  function readBody(req) {
-    return new Promise((resolve, reject) => {
-      /** @type {Buffer[]} */
-      const chunks = []
-      let size = 0
-      req.on('data', (/** @type {Buffer} */ chunk) => {
-        size += chunk.length
-        if (size > MAX_BODY_BYTES) {
-          resolve(null)
-          req.resume()
-          return
-        }
-        chunks.push(chunk)
-      })
-      req.on('end', () => resolve(size > MAX_BODY_BYTES ? null : Buffer.concat(chunks)))
-      req.on('error', reject)
-    })
-  }
-
-  /**
    * Applies a script's delay and, unless the script answers by itself, hands back what is left
    * for the real answer (an HTTP status to use instead of the handler's).
    * @param {Script | undefined} script
@@ -350,57 +290,6 @@ export function createService(options = {}) {
       return
     }
     sendJson(res, scripted.status ?? 200, answer, API_CORS)
-  }
-
-  /**
-   * Serves a file below `root` for `rel` (a decoded path beginning with "/"), or answers 404.
-   * @param {import('node:http').IncomingMessage} req
-   * @param {import('node:http').ServerResponse} res
-   * @param {string} root
-   * @param {string} rel
-   * @param {{ cors?: boolean, htmlFallback?: boolean, index?: boolean, built?: boolean }} how `built`: the app's own
-   *   build, sent precompressed where the browser takes it and cached for good where its name is hashed
-   */
-  async function serveFile(req, res, root, rel, how) {
-    const headers = /** @type {Record<string, string>} */ ({ 'Cache-Control': how.built ? cacheControlFor(rel) : 'no-cache' })
-    if (how.cors) headers['Access-Control-Allow-Origin'] = '*'
-    const candidates = []
-    const target = path.resolve(root, '.' + rel)
-    if (target === root || target.startsWith(root + path.sep)) {
-      if (how.index && rel.endsWith('/')) candidates.push(path.join(target, 'index.html'))
-      else candidates.push(target)
-      if (how.htmlFallback && !path.extname(target)) candidates.push(target + '.html')
-    }
-    for (const file of candidates) {
-      const info = await stat(file).catch(() => null)
-      if (!info || !info.isFile()) continue
-      let sent = file
-      let size = info.size
-      if (how.built) {
-        headers['Vary'] = 'Accept-Encoding'
-        const picked = pickEncoding(req.headers['accept-encoding'], (suffix) => existsSync(file + suffix))
-        if (picked) {
-          headers['Content-Encoding'] = picked[0]
-          sent = file + picked[1]
-          size = (await stat(sent)).size
-        }
-      }
-      res.writeHead(200, {
-        ...headers,
-        'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Content-Length': size,
-      })
-      if (req.method === 'HEAD') {
-        res.end()
-        return
-      }
-      createReadStream(sent)
-        .on('error', () => res.destroy())
-        .pipe(res)
-      return
-    }
-    res.writeHead(404, { ...headers, 'Content-Type': 'text/plain; charset=utf-8' })
-    res.end('Not found')
   }
 
   /**

@@ -2,10 +2,7 @@
 // what a saved form sends.
 import type { DeliveryAddress } from '@/api/types'
 import { sameId } from '@/utils/game/ids'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isRecord } from '@/utils/is-record'
 
 /** The records of an answer's `addressList`; anything that is no record is left out. */
 export function addressRecords(addressList: unknown): DeliveryAddress[] {

@@ -1,4 +1,5 @@
 // The score ranking board: who stands on the podium, and the cards of the list below it.
+import { isRecord } from '@/utils/is-record'
 
 /** Board kinds of "/game/getScoreRanking". */
 export const RANKING_TYPES = { current: 'CURRENT', overall: 'OVERALL' } as const
@@ -91,7 +92,7 @@ export const SCORE_BOARD_RULES: BoardRules = {
 /** The service's list as records; anything else in it stands as an entry without data. */
 export function rankEntries(list: unknown): ScoreRankEntry[] {
   if (!Array.isArray(list)) return []
-  return list.map((e) => (typeof e === 'object' && e !== null && !Array.isArray(e) ? (e as ScoreRankEntry) : {}))
+  return list.map((e) => (isRecord<ScoreRankEntry>(e) ? e : {}))
 }
 
 export function boardLayout(

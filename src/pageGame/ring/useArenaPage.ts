@@ -10,16 +10,13 @@ import type { DrawOrderReply, PayRequest } from '@/api/types'
 import { STORAGE_KEYS } from '@/utils/keys'
 import { useDrawPage } from '@/pageGame/core/useDrawPage'
 import { drawOrderRequest } from '@/pageGame/game/order'
+import { toast } from '@/platform/toast'
 
 const AT = 'pageGame/ring/index'
 export const NO_BOX_TOAST = '请先选择一个想买的箱子~'
 export const MINOR_TOAST = '由于您未满18周岁，瑟岚无法为您提供服务。详情请联系客服。'
 export const CHECK_FAILED_TOAST = '网络加载失败，请稍后重试'
 export const ORDER_FAILED_TOAST = '下单失败，请重试'
-
-function toast(title: string, duration: number): void {
-  platform.feedback.showToast({ title, icon: 'none', duration })
-}
 
 /** The text a failed order call carries for the user, if any; the transport's own words are not for them. */
 function shownFailure(error: unknown): string {

@@ -1,6 +1,7 @@
 // The score challenges the games tab left under "scoreGames". Another version may have left
 // anything there: text that is not JSON, or a value that is no list, counts as none stored.
 import type { GameListItem } from '@/api/game/records'
+import { isRecord } from '@/utils/is-record'
 
 export function readScoreGames(stored: unknown): GameListItem[] {
   let value = stored
@@ -12,5 +13,5 @@ export function readScoreGames(stored: unknown): GameListItem[] {
     }
   }
   if (!Array.isArray(value)) return []
-  return value.filter((entry): entry is GameListItem => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
+  return value.filter(isRecord<GameListItem>)
 }
