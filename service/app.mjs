@@ -13,6 +13,9 @@ import { DEFAULT_SEED, mulberry32 } from './random.mjs'
 import * as routeModules from './routes/index.mjs'
 import { readBody, sendJson } from './http.mjs'
 import { serveFile } from './static-files.mjs'
+import { createControl, operationPath } from './control.mjs'
+
+export { parseScript } from './control.mjs'
 import { describeMultipart } from './multipart.mjs'
 import { createWorld } from './world.mjs'
 
@@ -56,18 +59,12 @@ export { ok, fail } from './answers.mjs'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const HOST = '127.0.0.1'
-const NOT_JSON_TEXT = '<html><body><h1>502 Bad Gateway</h1></body></html>'
 
 const API_CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'POST, OPTIONS',
   'Access-Control-Allow-Headers': 'content-type, authorization-token',
   'Access-Control-Max-Age': '600',
-}
-
-/** Operation path of a scripted or logged "/api/..." address: "/api/user/login" → "/user/login". */
-function operationPath(/** @type {string} */ p) {
-  return p.startsWith('/api/') ? p.slice(4) : p
 }
 
 /** @param {Record<string, unknown>} modules */
@@ -82,45 +79,6 @@ function collectRoutes(modules) {
     }
   }
   return table
-}
-
-/**
- * Reads a control request's script, refusing what would make a test silently wrong.
- * @param {unknown} input
- * @returns {{ path: string, script: Script } | { error: string }}
- */
-export function parseScript(input) {
-  if (input === null || typeof input !== 'object') return { error: 'a script is a JSON object' }
-  const o = /** @type {Record<string, unknown>} */ (input)
-  if (typeof o.path !== 'string' || !o.path.startsWith('/')) return { error: 'path must start with "/"' }
-  /** @type {Script} */
-  const script = { times: Infinity }
-  if (o.times !== undefined) {
-    if (!Number.isInteger(o.times) || /** @type {number} */ (o.times) < 1) return { error: 'times must be a whole number ≥ 1' }
-    script.times = /** @type {number} */ (o.times)
-  }
-  if (o.code !== undefined) {
-    if (typeof o.code !== 'string') return { error: 'code is text, e.g. "1001"' }
-    script.code = o.code
-  }
-  if (o.showErrorMsg !== undefined) {
-    if (typeof o.showErrorMsg !== 'string') return { error: 'showErrorMsg is text' }
-    script.showErrorMsg = o.showErrorMsg
-  }
-  if (o.status !== undefined) {
-    if (!Number.isInteger(o.status) || /** @type {number} */ (o.status) < 100 || /** @type {number} */ (o.status) > 599) {
-      return { error: 'status must be an HTTP status from 100 to 599' }
-    }
-    script.status = /** @type {number} */ (o.status)
-  }
-  if (o.delayMs !== undefined) {
-    if (typeof o.delayMs !== 'number' || !(o.delayMs >= 0) || !Number.isFinite(o.delayMs)) return { error: 'delayMs must be ≥ 0' }
-    script.delayMs = o.delayMs
-  }
-  if (o.drop !== undefined) script.drop = o.drop === true
-  if (o.notJson !== undefined) script.notJson = o.notJson === true
-  if ('body' in o) script.body = o.body
-  return { path: operationPath(o.path), script }
 }
 
 /**
@@ -140,77 +98,12 @@ export function createService(options = {}) {
 
   let rand = mulberry32(seed)
   let world = createWorld(rand, modules)
-  /** @type {Map<string, Script[]>} */
-  let scripts = new Map()
-  /** @type {LogEntry[]} */
-  let requestLog = []
-  /** Pending scripted delays, so close() does not wait on them. */
-  const timers = new Set()
+  const testControl = createControl(control, () => reset())
 
   function reset() {
     rand = mulberry32(seed)
     world = createWorld(rand, modules)
-    scripts = new Map()
-    requestLog = []
-  }
-
-  /** @param {string} p @param {string} method @param {unknown} body @param {string | null} token */
-  function record(p, method, body, token) {
-    // Only a test can read the log, so without the control there is nothing to keep.
-    if (control) requestLog.push({ path: p, method, body, token, time: Date.now() })
-  }
-
-  /** The next scripted answer for a path, used up once. */
-  function takeScript(/** @type {string} */ p) {
-    const queue = scripts.get(p)
-    if (!queue || queue.length === 0) return undefined
-    const script = queue[0]
-    script.times -= 1
-    if (script.times <= 0) queue.shift()
-    return script
-  }
-
-  function sleep(/** @type {number} */ ms) {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer)
-        resolve(undefined)
-      }, ms)
-      timers.add(timer)
-    })
-  }
-
-  /**
-   * Applies a script's delay and, unless the script answers by itself, hands back what is left
-   * for the real answer (an HTTP status to use instead of the handler's).
-   * @param {Script | undefined} script
-   * @param {import('node:http').ServerResponse} res
-   * @param {Record<string, string>} headers
-   * @returns {Promise<{ done: true } | { done: false, status?: number }>}
-   */
-  async function applyScript(script, res, headers) {
-    if (!script) return { done: false }
-    if (script.delayMs) await sleep(script.delayMs)
-    if (res.destroyed) return { done: true }
-    if (script.drop) {
-      res.socket?.destroy()
-      return { done: true }
-    }
-    const status = script.status ?? 200
-    if (script.notJson) {
-      res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', ...headers })
-      res.end(NOT_JSON_TEXT)
-      return { done: true }
-    }
-    if ('body' in script) {
-      sendJson(res, status, script.body, headers)
-      return { done: true }
-    }
-    if (script.code !== undefined) {
-      sendJson(res, status, fail(script.code, script.showErrorMsg ?? ''), headers)
-      return { done: true }
-    }
-    return { done: false, status: script.status }
+    testControl.forget()
   }
 
   /**
@@ -227,13 +120,13 @@ export function createService(options = {}) {
     const tokenHeader = req.headers['authorization-token']
     const token = typeof tokenHeader === 'string' ? tokenHeader : null
     if (req.method !== 'POST') {
-      record(opPath, req.method ?? '', null, token)
+      testControl.record(opPath, req.method ?? '', null, token)
       sendJson(res, 405, fail('-1', '请求方式不正确'), { ...API_CORS, Allow: 'POST, OPTIONS' })
       return
     }
     const raw = await readBody(req)
     if (raw === null) {
-      record(opPath, 'POST', null, token)
+      testControl.record(opPath, 'POST', null, token)
       sendJson(res, 413, fail('-1', '请求内容过大'), API_CORS)
       return
     }
@@ -249,9 +142,14 @@ export function createService(options = {}) {
         badJson = true
       }
     }
-    record(opPath, 'POST', multipart ? describeMultipart(raw, contentType) : badJson ? raw.toString('utf8') : body, token)
+    testControl.record(
+      opPath,
+      'POST',
+      multipart ? describeMultipart(raw, contentType) : badJson ? raw.toString('utf8') : body,
+      token,
+    )
 
-    const scripted = await applyScript(takeScript(opPath), res, API_CORS)
+    const scripted = await testControl.applyScript(testControl.takeScript(opPath), res, API_CORS)
     if (scripted.done) return
 
     if (badJson) {
@@ -295,52 +193,6 @@ export function createService(options = {}) {
   /**
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
-   * @param {URL} url
-   */
-  async function handleControl(req, res, url) {
-    const action = url.pathname.slice('/__control/'.length)
-    if (action === 'reset' && req.method === 'POST') {
-      reset()
-      sendJson(res, 200, { ok: true })
-      return
-    }
-    if (action === 'script' && req.method === 'POST') {
-      const raw = await readBody(req)
-      let input
-      try {
-        input = JSON.parse(raw?.toString('utf8') ?? '')
-      } catch {
-        sendJson(res, 400, { error: 'the script is not JSON' })
-        return
-      }
-      const parsed = parseScript(input)
-      if ('error' in parsed) {
-        sendJson(res, 400, { error: parsed.error })
-        return
-      }
-      const queue = scripts.get(parsed.path) ?? []
-      queue.push(parsed.script)
-      scripts.set(parsed.path, queue)
-      sendJson(res, 200, { ok: true })
-      return
-    }
-    if (action === 'log' && req.method === 'GET') {
-      const wanted = url.searchParams.get('path')
-      // A path ending in "/" asks for everything below it, e.g. "/oss/" for all pictures.
-      const match = !wanted
-        ? () => true
-        : wanted.endsWith('/')
-          ? (/** @type {LogEntry} */ e) => e.path.startsWith(operationPath(wanted))
-          : (/** @type {LogEntry} */ e) => e.path === operationPath(wanted)
-      sendJson(res, 200, { requests: requestLog.filter(match) })
-      return
-    }
-    sendJson(res, 404, { error: `no control ${req.method} ${url.pathname}` })
-  }
-
-  /**
-   * @param {import('node:http').IncomingMessage} req
-   * @param {import('node:http').ServerResponse} res
    */
   async function handle(req, res) {
     const url = new URL(req.url ?? '/', `http://${HOST}`)
@@ -358,7 +210,7 @@ export function createService(options = {}) {
     }
     if (pathname.startsWith('/__control/')) {
       if (control) {
-        await handleControl(req, res, url)
+        await testControl.handle(req, res, url)
       } else {
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
         res.end('Not found')
@@ -370,9 +222,13 @@ export function createService(options = {}) {
       res.end('Method not allowed')
       return
     }
-    record(pathname, req.method, null, null)
+    testControl.record(pathname, req.method, null, null)
     const publicFile = /^\/(oss|avatar|policy)\//.exec(pathname)
-    const scripted = await applyScript(takeScript(pathname), res, publicFile ? { 'Access-Control-Allow-Origin': '*' } : {})
+    const scripted = await testControl.applyScript(
+      testControl.takeScript(pathname),
+      res,
+      publicFile ? { 'Access-Control-Allow-Origin': '*' } : {},
+    )
     if (scripted.done) return
     const received = publicFile ? world.files.get(pathname) : undefined
     if (received) {
@@ -425,8 +281,7 @@ export function createService(options = {}) {
     },
     /** @returns {Promise<void>} */
     close() {
-      for (const timer of timers) clearTimeout(timer)
-      timers.clear()
+      testControl.stopDelays()
       return new Promise((resolve, reject) => {
         if (!server.listening) {
           resolve()
