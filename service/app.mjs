@@ -2,8 +2,8 @@
 // "/oss/", the default avatar, the policy pages and the built app, all from one loopback server.
 //
 // Operations live in route modules (routes/index.mjs lists them); this file only speaks the
-// protocol: the `head` check, the answer envelope, the token, and the test-only control that
-// scripts answers, resets the world and reports what was received.
+// protocol: the `head` check, the answer envelope and the token. The test-only control that
+// scripts answers, resets the world and reports what was received is control.mjs.
 import { createServer } from 'node:http'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'

@@ -1,6 +1,6 @@
 // Pictures of the payment sheet and the coupon picker: the coupon mark of the sheet's coupon line,
 // the chosen-currency mark, the total's and the pay button's coins, the picker's confirm button,
-// and per coupon kind the face behind the amount and the corner badge.
+// and per coupon kind the small picture before the amount and the corner badge.
 export default function payment({ canvas, fill, circle, ring, roundRect, text, WHITE }) {
   const CYAN = [0, 210, 255]
   const GOLD = [255, 196, 72]
@@ -42,23 +42,11 @@ export default function payment({ canvas, fill, circle, ring, roundRect, text, W
   fill(sure, roundRect(40, 12, 586, 26, 7), [170, 240, 255])
   text(sure, 'OK', 313, 56, 6, WHITE)
 
-  // Per kind: a face with a scalloped left edge, and a corner triangle with the kind's letters.
+  // Per kind: a small ticket shown before the amount, and a corner triangle with the kind's letters.
   function face(colour) {
-    const c = canvas(220, 200)
-    const deeper = colour.map((v) => Math.round(v * 0.78))
-    for (let y = 0; y < c.height; y++) {
-      const t = y / (c.height - 1)
-      const shade = colour.map((v, i) => Math.round(v + (deeper[i] - v) * t))
-      for (let x = 0; x < c.width; x++) {
-        const bite = circle(0, (Math.floor(y / 25) + 0.5) * 25, 7)(x + 0.5, y + 0.5)
-        if (!bite) c.set(x, y, shade)
-      }
-    }
-    fill(
-      c,
-      ring(170, 40, 26, 30),
-      colour.map((v) => Math.round(v + (255 - v) * 0.3)),
-    )
+    const c = canvas(48, 48)
+    fill(c, (x, y) => roundRect(4, 12, 44, 36, 5)(x, y) && !circle(4, 24, 5)(x, y) && !circle(44, 24, 5)(x, y), colour)
+    fill(c, (x, y) => Math.abs(x - 30) <= 1 && y >= 15 && y <= 33 && Math.floor(y / 4) % 2 === 0, WHITE)
     return c
   }
   function corner(colour, letters) {
@@ -69,9 +57,9 @@ export default function payment({ canvas, fill, circle, ring, roundRect, text, W
     return c
   }
   const KINDS = [
-    ['mjyuse.png', 'mjquse.png', [255, 122, 69], 'MJ'],
-    ['rcyuse.png', 'rcquse.png', [123, 44, 187], 'RC'],
-    ['wmyuse.png', 'wmkuse.png', [0, 168, 214], 'WM'],
+    ['mjyuse.png', 'mjquse.png', [255, 149, 83], 'MJ'],
+    ['rcyuse.png', 'rcquse.png', [0, 213, 2], 'RC'],
+    ['wmyuse.png', 'wmkuse.png', [246, 142, 255], 'WM'],
   ]
 
   return [

@@ -1,7 +1,8 @@
 // The address list's data: loaded on every show of the screen and on every change of the login,
 // replaced only by a successful answer, with the default record kept by its rule.
 import { computed, ref, watch } from 'vue'
-import { log, platform } from '@/platform'
+import { log } from '@/platform'
+import { toast } from '@/platform/toast'
 import { onPageShow } from '@/platform/page'
 import { callDeliveryAddressListApi, deleteDeliveryAddress } from '@/api/delivery'
 import type { DeliveryAddress } from '@/api/types'
@@ -44,7 +45,7 @@ export function useAddressBook() {
         return
       }
       const title = answer?.responseStatus?.showErrorMsg || DELETE_REFUSED
-      platform.feedback.showToast({ title, icon: 'none', duration: 1000 })
+      toast(title, 1000)
     } catch (error) {
       log('error', AT, 'deleteDeliveryAddress failed', error)
     }

@@ -84,15 +84,17 @@ describe('the coupon picker', () => {
     expect(wrapper.find('[data-test="coupon-sure"]').exists()).toBe(false)
   })
 
+  // The card of every coupon list: the kind's colour on the amount, the rule and the use button.
   test.each([
-    ['满减卷', FIVE_OFF, 'mjyuse.png', 'mjquse.png', 'full-reduction'],
-    ['入场券', TICKET, 'rcyuse.png', 'rcquse.png', 'entry-ticket'],
-    ['无门槛', FREE, 'wmyuse.png', 'wmkuse.png', 'no-threshold'],
-    ['周年庆', ODD, null, null, 'no-threshold'],
-  ])('a "%s" card has the face %s, the corner %s and the %s colours', async (_kind, coupon, face, corner, tone) => {
+    ['满减卷', FIVE_OFF, 'mjyuse.png', 'mjquse.png', '#ff9553'],
+    ['入场券', TICKET, 'rcyuse.png', 'rcquse.png', '#00d502'],
+    ['无门槛', FREE, 'wmyuse.png', 'wmkuse.png', '#f68eff'],
+    ['周年庆', ODD, null, null, '#f68eff'],
+  ])('a "%s" card has the face %s, the corner %s and the colour %s', async (_kind, coupon, face, corner, tone) => {
     const { wrapper } = await openPicker([coupon])
     const card = cards(wrapper)[0]
-    expect(card.classes()).toContain(`coupon-picker__card--${tone}`)
+    expect(card.attributes('style')).toContain(`--coupon-tone: ${tone}`)
+    expect(card.find('[data-test="coupon-amount"]').attributes('style')).toContain(`color: ${tone}`)
     const picture = (part: string) => {
       const img = card.find(`[data-test="coupon-${part}"] img`)
       return img.exists() ? img.attributes('src')!.split('?')[0].split('/').pop() : null
