@@ -200,8 +200,28 @@ describe('fake bridge, bus and logger', () => {
       'openURL',
       'openURL',
       'vibrateLong',
+      'getPaymentProviders',
       'requestPayment',
     ])
+  })
+
+  test('provider lookups and link failures answer as planned, failures after the call', async () => {
+    const fake = installFakePlatform()
+    fake.bridge.answerProviders(['other'])
+    fake.bridge.answerProviders({ errMsg: 'getProvider:fail' })
+    expect(await platform.bridge.getPaymentProviders()).toEqual(['other'])
+    await expect(platform.bridge.getPaymentProviders()).rejects.toEqual({ errMsg: 'getProvider:fail' })
+    expect(await platform.bridge.getPaymentProviders()).toEqual(['alipay'])
+
+    const heard: string[] = []
+    const onFailure = (f: { errMsg: string }) => heard.push(f.errMsg)
+    expect(platform.bridge.openURL('alipays://platformapi/startapp?x=1', onFailure)).toBe(false)
+    fake.bridge.failOpenURL({ errMsg: 'openURL:fail no app' })
+    expect(platform.bridge.openURL('alipays://platformapi/startapp?x=1', onFailure)).toBe(false)
+    expect(platform.bridge.openURL('weixin://x', onFailure)).toBe(false)
+    expect(heard).toEqual([])
+    await Promise.resolve()
+    expect(heard).toEqual(['openURL:fail no app', 'openURL:fail address not allowed'])
   })
 
   test('bus once-handlers run once and can be removed by the original function', () => {

@@ -26,6 +26,10 @@
 // bus       real (mitt).
 // bridge    `calls()`, `setPrivacyAgreed(bool)`, `quitted`; `answerPayment(answer)` plans the next
 //           requestPayment (undefined resolves, { errMsg } rejects); an unplanned one throws.
+//           `answerProviders(list | { errMsg })` plans the next provider lookups (["alipay"] when
+//           none is planned); `failOpenURL({ errMsg })` makes the next openURL report that failure.
+//           openURL opens web addresses, answers false for the provider's "alipays://" link and
+//           reports any other address as refused; failures arrive in a microtask.
 // files     `serve(match, text | bytes | { errMsg }, status = 200)` plans what downloads of that
 //           url get; `downloads` ({ url, filePath }); `seedFile(path, text | bytes)`; `paths()`;
 //           `released` (urls given to releaseLocalUrl). resolveLocalUrl answers "fake://" + path.
@@ -40,7 +44,7 @@
 // logger    `lines` ({ level, at, values }).
 // now() is Date.now() (vi.useFakeTimers drives it); appBase() is "http://app.test/".
 import { createBus } from './browser/bus'
-import { isWebAddress } from './browser/links'
+import { ADDRESS_REFUSED, isProviderAppLink, isWebAddress } from './browser/links'
 import { createStorage, MemoryBackend } from './browser/storage'
 import { createChannelPair } from './channel'
 import { installPlatform } from './index'
@@ -124,6 +128,8 @@ export interface FakeBridge extends PhoneBridge {
   setPrivacyAgreed(agreed: boolean): void
   readonly quitted: boolean
   answerPayment(answer: undefined | PlatformFailure | ((request: PaymentRequest) => undefined | PlatformFailure)): void
+  answerProviders(answer: string[] | PlatformFailure): void
+  failOpenURL(failure: PlatformFailure): void
 }
 
 export interface FakeFiles extends Files {
@@ -437,6 +443,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   // bridge
   const bridgeCalls: BridgeCall[] = []
   const paymentAnswers: Parameters<FakeBridge['answerPayment']>[0][] = []
+  const providerAnswers: (string[] | PlatformFailure)[] = []
+  const openFailures: PlatformFailure[] = []
   let privacyAgreed = options.privacyAgreed ?? false
   let quitted = false
   const bridge: FakeBridge = {
@@ -464,15 +472,31 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
       bridgeCalls.push({ kind: 'vibrateLong' })
       return false
     },
-    openURL(url) {
+    failOpenURL(failure) {
+      openFailures.push(failure)
+    },
+    openURL(url, onFailure) {
       bridgeCalls.push({ kind: 'openURL', url })
+      const failure = openFailures.shift() ?? (isWebAddress(url) || isProviderAppLink(url) ? undefined : ADDRESS_REFUSED)
+      if (failure) {
+        if (onFailure) queueMicrotask(() => onFailure({ errMsg: failure.errMsg }))
+        return false
+      }
       return isWebAddress(url)
     },
     openCustomerService(url) {
       bridgeCalls.push({ kind: 'openCustomerService', url })
       return isWebAddress(url)
     },
-    getPaymentProviders: async () => ['alipay'],
+    answerProviders(answer) {
+      providerAnswers.push(answer)
+    },
+    async getPaymentProviders() {
+      bridgeCalls.push({ kind: 'getPaymentProviders' })
+      const planned = providerAnswers.shift() ?? ['alipay']
+      if (isFailure(planned)) throw { errMsg: planned.errMsg }
+      return [...planned]
+    },
     answerPayment(answer) {
       paymentAnswers.push(answer)
     },

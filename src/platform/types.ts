@@ -284,6 +284,7 @@ export type BridgeCall =
   | { kind: 'vibrateLong' }
   | { kind: 'openURL'; url: string }
   | { kind: 'openCustomerService'; url: string }
+  | { kind: 'getPaymentProviders' }
   | { kind: 'requestPayment'; request: PaymentRequest }
   | { kind: 'openWebView'; url: string }
 
@@ -296,10 +297,14 @@ export interface PhoneBridge {
   quit(): void
   /** Cannot be felt in a browser: the call is only recorded. Returns false when not observable. */
   vibrateLong(): boolean
-  /** Opens http(s) addresses outside the app; returns false for anything else. */
-  openURL(url: string): boolean
+  /**
+   * Opens an address outside the app: a web page, or a provider's own app by its link. Answers
+   * whether it visibly opened something; `onFailure` hears, later, when the phone could not open
+   * it (an address it refuses among them).
+   */
+  openURL(url: string, onFailure?: (failure: PlatformFailure) => void): boolean
   openCustomerService(url: string): boolean
-  /** Providers a payment could go through ("alipay"). */
+  /** Providers the phone's payment service offers ("alipay"); rejects with a PlatformFailure. */
   getPaymentProviders(): Promise<string[]>
   /** Rejects with a PlatformFailure; in a browser no payment can be made. */
   requestPayment(request: PaymentRequest): Promise<void>

@@ -27,6 +27,7 @@ export const STORAGE_KEYS = {
   itemisAgree: 'itemisAgree',
   orderPay: 'order_pay',
   isOrderAgree: 'isOrderAgree',
+  userPay: 'user_pay',
   // draw pages: the sound switch, floating button places, a tower's floors
   shouldPlaySound: 'shouldPlaySound',
   refreshButton: 'ko2',

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, test } from 'vitest'
-import { createBrowserBridge, PRIVACY_AGREED_KEY } from './bridge'
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { createBrowserBridge, PAYMENT_UNAVAILABLE, PRIVACY_AGREED_KEY } from './bridge'
 import { isWebAddress } from './links'
 import { createBrowserStorage } from './storage'
 
@@ -92,9 +92,67 @@ describe('browser bridge', () => {
     })
     bridge.openURL('ftp://x')
     expect(bridge.calls()).toEqual([
+      { kind: 'getPaymentProviders' },
       { kind: 'requestPayment', request: { provider: 'alipay', orderInfo: 'o=1' } },
       { kind: 'openURL', url: 'ftp://x' },
     ])
     expect(window.__bridgeCalls).toBe(bridge.calls())
+  })
+})
+
+describe('outside links and payment as a browser test scripts them', () => {
+  afterEach(() => {
+    delete window.__platformOverrides
+  })
+
+  /** What openURL answered and the failures it reported once the call has returned. */
+  async function openWith(url: string): Promise<{ answer: boolean; failures: string[]; opened: string[] }> {
+    const { bridge, opened } = setup()
+    const failures: string[] = []
+    const answer = bridge.openURL(url, (f) => failures.push(f.errMsg))
+    expect(failures).toEqual([])
+    await Promise.resolve()
+    return { answer, failures, opened }
+  }
+
+  test.each([
+    { url: 'alipays://platformapi/startapp?x=1', script: undefined, answer: false, failures: [], opened: [] },
+    { url: 'https://example.com/', script: undefined, answer: true, failures: [], opened: ['https://example.com/'] },
+    { url: 'javascript:alert(1)', script: undefined, answer: false, failures: ['openURL:fail address not allowed'], opened: [] },
+    {
+      url: 'alipays://platformapi/startapp?x=1',
+      script: 'openURL:fail no app',
+      answer: false,
+      failures: ['openURL:fail no app'],
+      opened: [],
+    },
+    { url: 'https://example.com/', script: 'openURL:fail busy', answer: false, failures: ['openURL:fail busy'], opened: [] },
+  ])('$url with the failure $script scripted', async ({ url, script, ...expected }) => {
+    if (script !== undefined) window.__platformOverrides = { bridge: { openURLFail: script } }
+    expect(await openWith(url)).toEqual(expected)
+  })
+
+  test.each([
+    { bridge: { paymentProviders: ['other'], payment: { ok: true } }, providers: ['other'], payment: 'paid' },
+    {
+      bridge: { paymentProviders: { errMsg: 'getProvider:fail' } },
+      providers: { errMsg: 'getProvider:fail' },
+      payment: PAYMENT_UNAVAILABLE,
+    },
+    {
+      bridge: { payment: { errMsg: 'requestPayment:fail cancel' } },
+      providers: ['alipay'],
+      payment: { errMsg: 'requestPayment:fail cancel' },
+    },
+    { bridge: { paymentProviders: 'alipay', payment: 'yes' }, providers: ['alipay'], payment: PAYMENT_UNAVAILABLE },
+  ])('scripted $bridge', async ({ bridge: scripted, providers, payment }) => {
+    window.__platformOverrides = { bridge: scripted as never }
+    const { bridge } = setup()
+    const lookup = bridge.getPaymentProviders()
+    if (Array.isArray(providers)) expect(await lookup).toEqual(providers)
+    else await expect(lookup).rejects.toEqual(providers)
+    const paid = bridge.requestPayment({ provider: 'alipay', orderInfo: 'o=1' })
+    if (payment === 'paid') await expect(paid).resolves.toBeUndefined()
+    else await expect(paid).rejects.toEqual(payment)
   })
 })

@@ -9,3 +9,13 @@ export function isWebAddress(url: unknown): url is string {
     return false
   }
 }
+
+/** The payment provider's link into its own app; the only custom scheme the bridge hands on. */
+export const PROVIDER_APP_SCHEME = 'alipays://'
+
+export function isProviderAppLink(url: unknown): url is string {
+  return typeof url === 'string' && url.startsWith(PROVIDER_APP_SCHEME)
+}
+
+/** The failure an address gets that is neither a web page nor the provider's app link. */
+export const ADDRESS_REFUSED = { errMsg: 'openURL:fail address not allowed' }

@@ -10,9 +10,11 @@
 //     system?: Partial<SystemInfo>,   // fields that replace the measured ones, sync and async
 //     systemDelayMs?: number,         // the asynchronous answer comes this much later
 //     systemFail?: string,            // the asynchronous answer rejects with { errMsg: this }
+//     bridge?: BridgeOverrides,       // the phone bridge's scripted answers (bridge.ts)
 //   }
 // It is read at every call, so a test may also change it while the app runs.
 import type { KeyValueStorage, SafeAreaInsets, SystemInfo, SystemInfoSource } from '../types'
+import type { BridgeOverrides } from './bridge'
 import { columnWidth } from './layout'
 
 export const DEVICE_ID_KEY = '__deviceId'
@@ -23,6 +25,7 @@ export interface PlatformOverrides {
   system?: Partial<SystemInfo>
   systemDelayMs?: number
   systemFail?: string
+  bridge?: BridgeOverrides
 }
 
 declare global {
