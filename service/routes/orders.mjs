@@ -16,6 +16,7 @@ import { findGame } from '../data/games.mjs'
 import { addToCabinet } from './cabinet.mjs'
 import { LOGGED_OUT, chargeOf, currencyOf, loggedOut, toFen } from './payment.mjs'
 import { climbAfterDraw } from './tower.mjs'
+import { earnsPick, owePick } from './carnival.mjs'
 import { DEFAULT_PAGE_SIZE, gameCatalogueOf } from './games.mjs'
 import { addRecord, recordOf, recordPage, seedRecords } from './draw-records.mjs'
 import { JOURNEY_DRAW, drawBoxes, drawGlobal, drawPrizes } from './order-draws.mjs'
@@ -69,6 +70,14 @@ export const RECORD_PATHS = Object.freeze({
 
 /** Draw counts of the draw buttons and their bit of `luckyDraws`. */
 const DRAW_BITS = Object.freeze({ 1: 1, 3: 2, 10: 8 })
+
+/** The lucky reward a ten-draw order of a magic-box game earns, and its picture. */
+export const LUCKY_REWARD_PICTURE = 'oss/prize/prize-a.png'
+
+/** @param {Rec} detail @param {number} draws */
+function earnsLuckyReward(detail, draws) {
+  return draws >= 10 && (detail.gameSpecialPlay?.specialPlayTypeList ?? []).includes('MAGIC_BOX')
+}
 
 // ------------------------------------------------------------------ world
 
@@ -190,7 +199,13 @@ function createOrder(path, body, ctx) {
 
   const targetLayer = climbAfterDraw(ctx.state, account.uid, detail, won)
   if (targetLayer !== undefined) reply.targetLayer = targetLayer
-  return ok({ ...reply, orderNoString: orderNumber(state), multiple: 1 })
+  const orderNo = orderNumber(state)
+  if (earnsPick(detail)) {
+    reply.carnivalLottery = true
+    owePick(ctx.state, orderNo, { uid: account.uid, gameId: Number(detail.id), cards: won.length })
+  }
+  if (earnsLuckyReward(detail, won.length)) reply.magicBoxReward = { imageUrl: ctx.baseUrl + LUCKY_REWARD_PICTURE }
+  return ok({ ...reply, orderNoString: orderNo, multiple: 1 })
 }
 
 // ------------------------------------------------------------------ records

@@ -23,6 +23,8 @@ export const STORAGE_KEYS = {
   gameTower: 'game-tower',
   // remembered choices
   isAgree: 'isAgree',
+  // the box detail page's currency ticks
+  itemisAgree: 'itemisAgree',
   orderPay: 'order_pay',
   isOrderAgree: 'isOrderAgree',
   userPay: 'user_pay',

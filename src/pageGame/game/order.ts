@@ -25,7 +25,8 @@ export interface DrawOrder {
   body: Record<string, unknown>
 }
 
-function categoryFields(category: unknown, context: DrawOrderContext): Record<string, unknown> {
+/** The category's own fields of an order body, in the order they lead it. */
+export function categoryFields(category: unknown, context: DrawOrderContext): Record<string, unknown> {
   const count = context.drawCount === undefined ? {} : { drawNumber: context.drawCount }
   // The live screen offers no multiplier.
   const multiple = context.multiple ?? 1

@@ -1,11 +1,12 @@
-// The box detail page's own state beside the draw-page core: the sound switch and the start
-// places of its two floating buttons. The payment panel and the result dialog add theirs.
+// The box detail page's own state beside the draw-page core: the sound switch, the start places
+// of its two floating buttons, and the payment panel with its result dialog.
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { onPageShow } from '@/platform/page'
 import { STORAGE_KEYS } from '@/utils/keys'
 import { readPosition, readSoundSetting, type Position } from '@/utils/stored-values'
 import { useDrawPage } from '@/pageGame/core/useDrawPage'
+import { usePaymentPanel, type PaymentPanel } from './usePaymentPanel'
 
 export const AT = 'pages/korvadetail/base/index'
 
@@ -14,6 +15,7 @@ export const REFRESH_BUTTON_START: Readonly<Position> = Object.freeze({ x: 550, 
 export const CATALOGUE_BUTTON_START: Readonly<Position> = Object.freeze({ x: 5, y: 400 })
 
 export function useBoxDetail(options: { onDetail?: Parameters<typeof useDrawPage>[0]['onDetail'] } = {}) {
+  let pay: PaymentPanel | null = null
   const core = useDrawPage({
     at: AT,
     tower: 'powers',
@@ -21,8 +23,12 @@ export function useBoxDetail(options: { onDetail?: Parameters<typeof useDrawPage
     singleBuy: true,
     startWithOverlay: false,
     records: { globalRecords: false },
-    onDetail: options.onDetail,
+    onDetail: (detail) => {
+      pay?.onDetail()
+      options.onDetail?.(detail)
+    },
   })
+  pay = usePaymentPanel(core, AT)
 
   const soundOn = ref(readSoundSetting(platform.storage.getStorageSync(STORAGE_KEYS.shouldPlaySound)) ?? false)
   const refreshButtonPosition = ref<Position>({ ...REFRESH_BUTTON_START })
@@ -42,7 +48,7 @@ export function useBoxDetail(options: { onDetail?: Parameters<typeof useDrawPage
     platform.storage.setStorageSync(STORAGE_KEYS.shouldPlaySound, soundOn.value)
   }
 
-  return { core, soundOn, toggleSound, refreshButtonPosition, catalogueButtonPosition }
+  return { core, pay, soundOn, toggleSound, refreshButtonPosition, catalogueButtonPosition }
 }
 
 export type BoxDetail = ReturnType<typeof useBoxDetail>

@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { describe, expect, it, test } from 'vitest'
+import { useStandIn } from './testing.mjs'
+import { TOKENS } from './data/accounts.mjs'
+import { CARNIVAL_CODES, CARNIVAL_PATH, PICK_MULTIPLES } from './routes/carnival.mjs'
+
+type Rec = Record<string, unknown>
+
+const stand = useStandIn({ reset: 'afterEach' })
+const call = (path: string, fields: Rec = {}, token: string | null = TOKENS.adult): Promise<Rec> =>
+  stand.post(path, fields, token)
+const codeOf = (answer: { responseStatus: { code: string } }) => answer.responseStatus.code
+
+/** Game 2003 is in carnival, 2001 is not; 1002 and 2005 have the magic box. */
+function order(gameId: number, drawNumber: number) {
+  return call('/order/createInfiniteOrder', { drawNumber, multiple: 1, currencyType: 'FAIRY_COIN', gameId, couponId: null })
+}
+
+async function cabinetCount(): Promise<number> {
+  const answer = await call('/app/foldAwardListSearch', { filter: { locked: false }, page: { pageNo: 1, pageSize: 500 } })
+  return (answer.awardList as Rec[]).reduce((sum, e) => sum + Number(e.amount ?? 1), 0)
+}
+
+describe('the carnival card pick', () => {
+  it('an order in carnival earns one pick: a prize per card, a multiple, the picked prize in the cabinet', async () => {
+    const placed = await order(2003, 3)
+    expect(placed).toMatchObject({ carnivalLottery: true, orderNoString: expect.any(String) })
+    const before = await cabinetCount()
+    const pick = await call(CARNIVAL_PATH, { lotteryNo: [1], orderNo: placed.orderNoString })
+    expect(codeOf(pick)).toBe('0')
+    expect(pick.awardIdList).toHaveLength(3)
+    expect(PICK_MULTIPLES).toContain(pick.multiple)
+    expect(await cabinetCount()).toBe(before + pick.multiple)
+
+    const again = await call(CARNIVAL_PATH, { lotteryNo: [0], orderNo: placed.orderNoString })
+    expect(codeOf(again)).toBe(CARNIVAL_CODES.picked)
+  })
+
+  it('an order outside a carnival earns none', async () => {
+    const placed = await order(2001, 1)
+    expect(placed.carnivalLottery).toBeUndefined()
+    expect(codeOf(await call(CARNIVAL_PATH, { lotteryNo: [0], orderNo: placed.orderNoString }))).toBe(CARNIVAL_CODES.unknownOrder)
+  })
+
+  test.each([
+    ['a card beyond the drawn ones', [3], CARNIVAL_CODES.badCard],
+    ['two cards', [0, 1], CARNIVAL_CODES.badCard],
+    ['no card', undefined, CARNIVAL_CODES.badCard],
+  ])('%s is refused and the pick stays open', async (_case, lotteryNo, code) => {
+    const placed = await order(2003, 3)
+    expect(codeOf(await call(CARNIVAL_PATH, { lotteryNo, orderNo: placed.orderNoString }))).toBe(code)
+    expect(codeOf(await call(CARNIVAL_PATH, { lotteryNo: [2], orderNo: placed.orderNoString }))).toBe('0')
+  })
+
+  it("another player's order and no login are refused", async () => {
+    const placed = await order(2003, 1)
+    expect(codeOf(await call(CARNIVAL_PATH, { lotteryNo: [0], orderNo: placed.orderNoString }, TOKENS.minor))).toBe(
+      CARNIVAL_CODES.unknownOrder,
+    )
+    expect(codeOf(await call(CARNIVAL_PATH, { lotteryNo: [0], orderNo: placed.orderNoString }, null))).toBe('1001')
+  })
+})
+
+describe('the lucky reward', () => {
+  test.each([
+    ['ten draws of a magic-box game', 2005, 10, true],
+    ['three draws of a magic-box game', 2005, 3, false],
+    ['ten draws of a game without it', 2001, 10, false],
+  ])('%s: %s', async (_case, gameId, draws, lucky) => {
+    const placed = await order(gameId, draws)
+    expect(codeOf(placed)).toBe('0')
+    expect(Boolean(placed.magicBoxReward?.imageUrl)).toBe(lucky)
+  })
+})
