@@ -140,6 +140,12 @@ const CASES: ScreenCase[] = [
   { name: 'blind box page', route: 'pages/korvadetail/base/index', query: { id: 1002 }, storage: LOGGED_IN },
   { name: 'game index page', route: 'pageGame/game/index', query: { id: 1001 }, storage: LOGGED_IN },
   { name: 'arena', route: 'pageGame/ring/index', query: { id: 3001, suiteNo: 3 }, storage: LOGGED_IN },
+  { name: 'member centre', route: 'pageA/member/index', storage: LOGGED_IN },
+  { name: 'coupons', route: 'pageA/coupon/index', storage: LOGGED_IN },
+  { name: 'redemption code', route: 'pageA/couponred/index', storage: LOGGED_IN },
+  { name: 'stored-coupon picker', route: 'pageA/coupons/index', storage: LOGGED_IN },
+  { name: 'recharge', route: 'pageA/recharge/recharge', storage: LOGGED_IN },
+  { name: 'game list', route: 'pageGame/gameList/gameList', query: { game: 'TOWER' }, storage: LOGGED_IN },
   { name: 'challenge list', route: 'pages/korvadetail/chanllenge/list', query: { code: 'x' }, storage: LOGGED_IN },
 ]
 
