@@ -24,7 +24,7 @@ describe('draw buttons', () => {
   ])('%s: live %j', async (_, props, live) => {
     const wrapper = mount(GameButton, { props })
     const all = buttons(wrapper)
-    expect(all.map((b) => b.attributes('aria-label'))).toEqual(['抽一发', '抽三发', '抽十发'])
+    expect(all.map((b) => b.find('button').attributes('aria-label'))).toEqual(['抽一发', '抽三发', '抽十发'])
     expect(all.filter((b) => b.attributes('data-enabled') === 'true').map((b) => Number(b.attributes('data-count')))).toEqual(
       live,
     )
