@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { ADULT_LOGIN, E2E_HEAD, appUrl, bridgeCalls, control, screen, storedByApp, storedValue, useBrowser } from './harness'
+import { ADULT_LOGIN, E2E_HEAD, appUrl, bridgeCalls, control, screen, storedByApp, useBrowser } from './harness'
 
 const BOX = 'pages/korvadetail/base/index'
 const DETAIL = '/game/gameDetailSearch'
@@ -60,10 +60,12 @@ describe('box detail page: paying and the result', () => {
 
     await panel.locator('[data-test="pay-coupon"]').click()
     await expect.poll(() => page.url()).toContain('pageA/coupons/index?pageName=couponList&isFromPayment=true')
-    const offered = (await storedByApp(page, 'usableCouponList')) as { couponId: number }[]
-    const coupon = offered.find((c) => c.couponId === FIVE_OFF)
-    await page.evaluate((text) => localStorage.setItem('selectedCoupon', text), storedValue(coupon))
-    await page.goBack()
+    // The picker lists what the check offered, 满30减5 first.
+    const picker = screen(page, 'pageA/coupons/index')
+    await picker.locator('[data-test="coupon-use"]').first().click()
+    await expect
+      .poll(async () => ((await storedByApp(page, 'selectedCoupon')) as { couponId?: number } | null)?.couponId)
+      .toBe(FIVE_OFF)
     panel = box.locator('[data-test="pay-panel"]')
     await expect.poll(() => panel.locator('[data-test="pay-due"]').innerText()).toBe('112')
     expect(await panel.locator('[data-test="pay-coupon-text"]').innerText()).toBe('- 5')
