@@ -146,6 +146,7 @@ const CASES: ScreenCase[] = [
   { name: 'stored-coupon picker', route: 'pageA/coupons/index', storage: LOGGED_IN },
   { name: 'recharge', route: 'pageA/recharge/recharge', storage: LOGGED_IN },
   { name: 'game list', route: 'pageGame/gameList/gameList', query: { game: 'TOWER' }, storage: LOGGED_IN },
+  { name: 'identity check', route: 'pages/authentication/authentication', storage: LOGGED_IN },
   { name: 'challenge list', route: 'pages/korvadetail/chanllenge/list', query: { code: 'x' }, storage: LOGGED_IN },
 ]
 
