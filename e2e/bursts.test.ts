@@ -2,7 +2,7 @@
 // (faster than any real double tap) send one order, on every paid action.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { ADULT_LOGIN, appUrl, control, screen, useBrowser } from './harness'
+import { ADULT_LOGIN, appUrl, control, screen, storedByApp, useBrowser } from './harness'
 
 const HOME = 'pages/home/home'
 const DRAW = 'pageGame/game/game'
@@ -196,7 +196,11 @@ const CASES: [string, Burst][] = [
     {
       order: '/pay/aDaPayPrepayOrder',
       reach: async (page) => {
-        await page.goto(appUrl('pageA/recharge/recharge'))
+        // Its channels come from the app's configuration, so it is opened once that is in.
+        await page.goto(appUrl())
+        await expect.poll(() => storedByApp(page, 'app-config')).not.toBeNull()
+        await screen(page, HOME).locator('[data-test="tab-bar"] [data-tab="my"]').click()
+        await screen(page, HOME).locator('[data-test="benefit"]', { hasText: '购买钻石' }).click()
         const view = screen(page, 'pageA/recharge/recharge')
         await view.locator('[data-test="amount"]').nth(1).click()
         await view.locator('[data-test="channel"]', { hasText: '支付宝' }).click()
