@@ -52,7 +52,7 @@ function figures(lhr) {
   }
 }
 
-/** @type {import('../bench.mjs').BenchStep} */
+/** @type {import('./context.mjs').BenchStep} */
 export const lighthouseStep = {
   name: `Lighthouse, mobile preset (median of ${RUNS})`,
   async run(ctx) {
