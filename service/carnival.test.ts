@@ -1,26 +1,37 @@
 // @vitest-environment node
 import { describe, expect, it, test } from 'vitest'
-import { useStandIn } from './testing.mjs'
+import { useStandIn, type Answer, type CabinetAnswer } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 import { CARNIVAL_CODES, CARNIVAL_PATH, PICK_MULTIPLES, earnsPick } from './routes/carnival.mjs'
 import { LUCKY_DRAW } from './routes/orders.mjs'
 import { createGameCatalogue, findGame } from './data/games.mjs'
 
 type Rec = Record<string, unknown>
+type Placed = { orderNoString: string; carnivalLottery?: boolean; magicBoxReward?: { imageUrl?: string } }
+type Pick = { awardIdList: number[]; multiple: number }
 
 const stand = useStandIn({ reset: 'afterEach' })
-const call = (path: string, fields: Rec = {}, token: string | null = TOKENS.adult): Promise<Rec> =>
-  stand.post(path, fields, token)
-const codeOf = (answer: { responseStatus: { code: string } }) => answer.responseStatus.code
+const call = <T extends object = object>(path: string, fields: Rec = {}, token: string | null = TOKENS.adult) =>
+  stand.post<T>(path, fields, token)
+const codeOf = (answer: Answer) => answer.responseStatus.code
 
 /** Game 2003 is in carnival, 2001 is not; 1002 and 2005 have the magic box. */
 function order(gameId: number, drawNumber: number) {
-  return call('/order/createInfiniteOrder', { drawNumber, multiple: 1, currencyType: 'FAIRY_COIN', gameId, couponId: null })
+  return call<Placed>('/order/createInfiniteOrder', {
+    drawNumber,
+    multiple: 1,
+    currencyType: 'FAIRY_COIN',
+    gameId,
+    couponId: null,
+  })
 }
 
 async function cabinetCount(): Promise<number> {
-  const answer = await call('/app/foldAwardListSearch', { filter: { locked: false }, page: { pageNo: 1, pageSize: 500 } })
-  return (answer.awardList as Rec[]).reduce((sum, e) => sum + Number(e.amount ?? 1), 0)
+  const answer = await call<CabinetAnswer>('/app/foldAwardListSearch', {
+    filter: { locked: false },
+    page: { pageNo: 1, pageSize: 500 },
+  })
+  return answer.awardList.reduce((sum, e) => sum + Number(e.amount ?? 1), 0)
 }
 
 describe('the carnival card pick', () => {
@@ -28,7 +39,7 @@ describe('the carnival card pick', () => {
     const placed = await order(2003, 3)
     expect(placed).toMatchObject({ carnivalLottery: true, orderNoString: expect.any(String) })
     const before = await cabinetCount()
-    const pick = await call(CARNIVAL_PATH, { lotteryNo: [1], orderNo: placed.orderNoString })
+    const pick = await call<Pick>(CARNIVAL_PATH, { lotteryNo: [1], orderNo: placed.orderNoString })
     expect(codeOf(pick)).toBe('0')
     expect(pick.awardIdList).toHaveLength(3)
     expect(PICK_MULTIPLES).toContain(pick.multiple)
