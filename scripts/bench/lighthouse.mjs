@@ -43,12 +43,13 @@ const median = (/** @type {number[]} */ values) => [...values].sort((a, b) => a 
 /** @param {import('lighthouse').RunnerResult['lhr']} lhr */
 function figures(lhr) {
   const audit = (/** @type {string} */ id) => lhr.audits[id]?.numericValue ?? NaN
+  const requests = lhr.audits['network-requests']?.details
   return {
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     lcpMs: audit('largest-contentful-paint'),
     tbtMs: audit('total-blocking-time'),
     cls: audit('cumulative-layout-shift'),
-    requests: lhr.audits['network-requests']?.details?.items?.length ?? 0,
+    requests: requests && 'items' in requests ? requests.items.length : 0,
   }
 }
 

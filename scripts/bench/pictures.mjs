@@ -30,7 +30,7 @@ function countIndexWrites() {
   const key = 'imgCacheIndex'
   const real = Storage.prototype.setItem
   let writes = 0
-  Storage.prototype.setItem = function (name, value) {
+  Storage.prototype.setItem = function (/** @type {string} */ name, /** @type {string} */ value) {
     if (name === key) writes += 1
     return real.call(this, name, value)
   }
