@@ -1,15 +1,13 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import precompress from './build/precompress.ts'
-import preloadFirstScreen from './build/preload-first-screen.ts'
 import rpx from './build/rpx.ts'
 import { fileURLToPath, URL } from 'node:url'
 
 export default defineConfig({
   // Relative base so dist/ can be served from any folder of any static server.
   base: './',
-  // The entry screen and its first tab, fetched beside the entry script.
-  plugins: [vue(), preloadFirstScreen(['src/pages/home/home.vue', 'src/pages/home/components/mall.vue']), precompress()],
+  plugins: [vue(), precompress()],
   // Layout units: 750rpx is the width of the app column.
   css: { postcss: { plugins: [rpx] } },
   resolve: {
