@@ -36,7 +36,20 @@ describe('firstScreenFiles', () => {
     })
   })
 
-  test('a module that no longer has a chunk of its own is a build error', () => {
+  test('a screen that shares a chunk with others is found inside it', () => {
+    const shared = bundle({
+      'assets/index.js': ['/app/src/main.ts', [], [], true],
+      'assets/first.js': ['/app/src/components/page-layout/page-layout.vue', ['assets/index.js'], ['assets/first.css']],
+    })
+    const chunk = shared['assets/first.js'] as Rollup.OutputChunk
+    chunk.moduleIds = ['/app/src/components/page-layout/page-layout.vue', '/app/src/pages/home/home.vue']
+    expect(firstScreenFiles(shared, ['src/pages/home/home.vue'])).toEqual({
+      scripts: ['assets/first.js'],
+      styles: ['assets/first.css'],
+    })
+  })
+
+  test('a module that is in no chunk is a build error', () => {
     expect(() => firstScreenFiles(built, ['src/pages/home/components/korva.vue'])).toThrow(/korva\.vue/)
   })
 })

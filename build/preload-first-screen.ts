@@ -26,7 +26,8 @@ export function firstScreenFiles(bundle: OutputBundle, modules: string[]): { scr
     }
   }
   for (const wanted of modules) {
-    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(wanted))
+    // A screen may share its chunk with others (build/screen-chunks.ts): the chunk that holds it.
+    const chunk = chunks.find((c) => (c.moduleIds ?? [c.facadeModuleId]).some((id) => id?.endsWith(wanted)))
     if (!chunk) throw new Error(`no chunk holds ${wanted}: is it still loaded on its own?`)
     visit(chunk)
   }
