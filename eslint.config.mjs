@@ -90,7 +90,7 @@ export default tseslint.config(
   },
   {
     // The bench hands these functions to the browser page, where the page's globals exist.
-    files: ['scripts/bench.mjs'],
+    files: ['scripts/bench/*.mjs'],
     languageOptions: { globals: { ...globals.browser } },
   },
   prettier,

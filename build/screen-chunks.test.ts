@@ -37,10 +37,11 @@ describe('screenGroups', () => {
   )
 
   test.each([
-    ['the entry keeps what it loads itself', '/app/src/utils/keys.ts', undefined],
-    ['a library the entry loads stays there too', '/app/node_modules/vue.js', undefined],
-    ['what the first screen shares with a later one is shared', '/app/src/components/page-layout.vue', 'shared'],
-    ['the first screen keeps what only it has', '/app/src/pages/home/home.vue', 'home'],
+    ['the entry keeps what it loads itself', '/app/src/utils/keys.ts', 'index'],
+    ['a library the entry loads stays there too', '/app/node_modules/vue.js', 'index'],
+    ['the document itself is no module of a chunk', '/app/index.html', undefined],
+    ['what the first named screen shares with a later one is shared', '/app/src/components/page-layout.vue', 'shared'],
+    ['the first named screen keeps what only it has', '/app/src/pages/home/home.vue', 'home'],
     ['a screen takes its own static imports, deep ones too', '/app/src/utils/game/levels.ts', 'draw'],
     ['the screen itself is in its group', '/app/src/pageGame/game/game.vue', 'draw'],
     ['code two later screens share stays out of both', '/app/src/components/game-icons.vue', undefined],

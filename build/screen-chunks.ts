@@ -1,11 +1,11 @@
 // Left to itself the bundler cuts one chunk per set of screens that share a module, which gives a
-// first screen of dozens of small files; on a phone's HTTP/1.1 connection (six at a time, a round
-// trip each) those waves cost far more than their bytes. This step gathers the code the screens
-// that open the app import statically into a few chunks, and so a few style files:
-// - what only one of the named screens imports goes into that screen's chunk;
-// - what the first screen shares with another goes into one shared chunk, which every route loads
-//   anyway (the document preloads the first screen with what it imports);
-// - what only later screens share keeps the bundler's own chunks, as does everything else.
+// screen opened first after the entry's own dozens of small files; on a phone's HTTP/1.1
+// connection (six at a time, a round trip each) those waves cost far more than their bytes. This
+// step gathers what the named screens import statically beyond the entry into a few chunks, and
+// so a few style files:
+// - what only one of them imports goes into that screen's chunk;
+// - what the first of them shares with another goes into one shared chunk;
+// - what only later ones share keeps the bundler's own chunks, as does everything else.
 // Code behind dynamic imports stays out: it is loaded when it is asked for.
 import path from 'node:path'
 import type { Plugin } from 'vite'
@@ -26,6 +26,9 @@ export interface ModuleGraph {
   imports: (id: string) => readonly string[]
 }
 
+/** The entry chunk's name, as the bundler gives it. */
+const ENTRY = 'index'
+
 /** Every module `roots` reach through static imports, the roots included. */
 function closure(roots: string[], imports: ModuleGraph['imports']): Set<string> {
   const seen = new Set<string>()
@@ -40,8 +43,9 @@ function closure(roots: string[], imports: ModuleGraph['imports']): Set<string> 
 }
 
 /**
- * The chunk of every module that goes into one: a screen's own for what only it imports beyond
- * the entry, `shared` for what the first screen shares with another.
+ * The chunk of every module that goes into one: the entry's for what it loads, a screen's own for
+ * what only that screen imports beyond it, `shared` for what the first named screen shares with
+ * another.
  */
 export function screenGroups(graph: ModuleGraph, groups: ScreenGroup[], shared: string): Map<string, string> {
   const rootsOf = (group: ScreenGroup) =>
@@ -53,6 +57,9 @@ export function screenGroups(graph: ModuleGraph, groups: ScreenGroup[], shared: 
   const inEntry = closure(graph.entries, graph.imports)
   const reached = groups.map((group) => closure(rootsOf(group), graph.imports))
   const byModule = new Map<string, string>()
+  // Named as a group too, or the bundler would cut the entry's code that the groups import out of
+  // it into chunks of their own, which the document then loads one by one.
+  for (const id of inEntry) if (!graph.entries.includes(id)) byModule.set(id, ENTRY)
   for (const id of new Set(reached.flatMap((set) => [...set]))) {
     if (inEntry.has(id)) continue
     const by = groups.filter((_, i) => reached[i]!.has(id))

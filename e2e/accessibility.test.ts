@@ -1,74 +1,21 @@
-// Every built screen, with the dialogs and sheets a user opens on it, checked with axe-core
-// (WCAG 2 A and AA) for serious and critical findings. axe's source comes from node_modules and
-// is evaluated in the page; nothing is fetched.
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
+// Every built screen, opened from its route (the consent dialog, the home tabs, each screen with
+// what it loads), checked with axe-core (WCAG 2 A and AA) for serious and critical findings.
+// The dialogs and sheets a user opens on them are in accessibility-dialogs.test.ts.
 import type { Page } from 'playwright-core'
-import { describe, expect, it } from 'vitest'
-import { ADULT_LOGIN, appUrl, screen, useBrowser } from './harness'
-
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+import { checkEveryCase, type ScreenCase } from './axe'
+import { ADULT_LOGIN, screen } from './harness'
 
 const HOME = 'pages/home/home'
 const DRAW = 'pageGame/game/game'
-
-interface Finding {
-  rule: string
-  impact: string
-  help: string
-  elements: string[]
-}
-
-/** Serious and critical axe findings on what the page shows now: rule, what it asks, and the elements. */
-async function seriousFindings(page: Page): Promise<Finding[]> {
-  // The app's content policy refuses inline script tags; evaluated from the driver, it loads all the same.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE)
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResults> } }).axe
-    interface AxeResults {
-      violations: {
-        id: string
-        impact: string | null
-        help: string
-        nodes: { target: string[]; html: string; failureSummary?: string }[]
-      }[]
-    }
-    const results = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } })
-    return results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({
-        rule: v.id,
-        impact: v.impact ?? '',
-        help: v.help,
-        elements: v.nodes.map(
-          (n) => `${n.target.join(' ')}  ${n.html.slice(0, 160)}  ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`,
-        ),
-      }))
-  })
-}
-
-/** Readable lines of findings, so a failure names the rule and the element. */
-function report(findings: Finding[]): string[] {
-  return findings.flatMap((f) => f.elements.map((e) => `${f.rule} (${f.impact}, ${f.help}): ${e}`))
-}
-
-interface ScreenCase {
-  name: string
-  route: string
-  query?: Record<string, string | number>
-  storage?: Record<string, unknown>
-  privacyAgreed?: boolean
-  /** Brings the screen to the state to check, once it is shown; left out, the screen once loaded. */
-  open?: (page: Page) => Promise<void>
-}
-
+const COMPOSE = 'pageGame/compose/detail'
 const LOGGED_IN = ADULT_LOGIN
 
-/** The draw screen of game 1001 with the 3-draw payment sheet open. */
-async function openPaymentSheet(page: Page): Promise<void> {
-  const draw = screen(page, DRAW)
-  await draw.locator('[data-test="draw-button"][data-count="3"][data-enabled="true"] [data-test="custom-button"]').click()
-  await draw.locator('[data-test="layer"]:has([data-test="confirm-order"]) [data-test="currency-balance"]').first().waitFor()
+function tabShown(page: Page, tab: string): Promise<void> {
+  return screen(page, HOME).locator(`[data-tab-view="${tab}"]`).waitFor({ state: 'visible' })
+}
+
+function composeShown(page: Page): Promise<void> {
+  return screen(page, COMPOSE).locator('[data-test="cell"]').first().waitFor()
 }
 
 const CASES: ScreenCase[] = [
@@ -94,22 +41,6 @@ const CASES: ScreenCase[] = [
   { name: 'home, profile tab', route: HOME, storage: { ...LOGGED_IN, switchTab: 'my' }, open: (page) => tabShown(page, 'my') },
   { name: 'login', route: 'pageA/login/index' },
   { name: 'draw screen', route: DRAW, query: { id: 1001 }, storage: LOGGED_IN },
-  { name: 'draw screen, payment sheet', route: DRAW, query: { id: 1001 }, storage: LOGGED_IN, open: openPaymentSheet },
-  {
-    name: 'draw screen, result dialog',
-    route: DRAW,
-    query: { id: 1001 },
-    storage: LOGGED_IN,
-    open: async (page) => {
-      await openPaymentSheet(page)
-      const draw = screen(page, DRAW)
-      const sheet = draw.locator('[data-test="layer"]:has([data-test="confirm-order"])')
-      await sheet.locator('[data-test="currency-FAIRY_COIN"]').click()
-      if ((await sheet.locator('[data-test="tick-dot"]').count()) === 0) await sheet.locator('[data-test="tick"]').click()
-      await sheet.locator('[data-test="pay"]').click()
-      await draw.locator('[data-test="prize-cell"]').first().waitFor()
-    },
-  },
   { name: 'shop item', route: 'pages/mall/detail/index', query: { mallProductId: 50002 }, storage: LOGGED_IN },
   {
     name: 'cabinet action screen',
@@ -148,22 +79,37 @@ const CASES: ScreenCase[] = [
   { name: 'game list', route: 'pageGame/gameList/gameList', query: { game: 'TOWER' }, storage: LOGGED_IN },
   { name: 'identity check', route: 'pages/authentication/authentication', storage: LOGGED_IN },
   { name: 'challenge list', route: 'pages/korvadetail/chanllenge/list', query: { code: 'x' }, storage: LOGGED_IN },
+  { name: 'compose detail', route: COMPOSE, query: { id: 9101, type: 'COMPOSE' }, storage: LOGGED_IN, open: composeShown },
+  {
+    name: 'compose detail, records tab',
+    route: COMPOSE,
+    query: { id: 9201, type: 'UPGRADE' },
+    storage: LOGGED_IN,
+    open: async (page) => {
+      await composeShown(page)
+      await screen(page, COMPOSE).locator('[data-test="tab"]').nth(1).click()
+      await screen(page, COMPOSE).locator('[data-test="record-tab"]').first().waitFor()
+    },
+  },
+  {
+    name: 'policy web page',
+    route: 'pages/web/web',
+    query: { name: 'privacypolicy' },
+    open: (page) => screen(page, 'pages/web/web').locator('[data-test="webview"]').waitFor(),
+  },
+  {
+    name: 'score ranking',
+    route: 'pageA/tzsranking/index',
+    query: { type: 'CURRENT', gameId: 6001, periodsNo: '202406' },
+    open: (page) => screen(page, 'pageA/tzsranking/index').locator('[data-test="podium-card"]').first().waitFor(),
+  },
+  { name: 'rooms', route: 'pageGame/room/room', storage: LOGGED_IN },
+  {
+    name: 'game view',
+    route: 'pageGame/game/view',
+    query: { url: 'bg.png' },
+    open: (page) => screen(page, 'pageGame/game/view').locator('[data-test="picture"] img').waitFor(),
+  },
 ]
 
-function tabShown(page: Page, tab: string): Promise<void> {
-  return screen(page, HOME).locator(`[data-tab-view="${tab}"]`).waitFor({ state: 'visible' })
-}
-
-describe('accessibility of every screen', () => {
-  const phone = useBrowser({ pageErrors: 'allowed' })
-
-  it.each(CASES)('$name has no serious or critical finding', async (c) => {
-    const page = await phone.open({ os: 'android', privacyAgreed: c.privacyAgreed ?? true, storage: c.storage ?? {} })
-    await page.goto(appUrl(c.route, c.query ?? {}))
-    await screen(page, c.route).waitFor({ state: 'visible' })
-    await page.waitForLoadState('networkidle')
-    await c.open?.(page)
-    await page.waitForLoadState('networkidle')
-    expect(report(await seriousFindings(page))).toEqual([])
-  })
-})
+checkEveryCase('accessibility of every screen', CASES)

@@ -39,6 +39,8 @@ interface Case {
   answer: () => Promise<unknown>
   /** One built entry. */
   entry: string
+  /** The answer to every later page (a paged list asks on when the first page is full). */
+  later?: unknown
 }
 
 const CASES: [string, Case][] = [
@@ -76,6 +78,24 @@ const CASES: [string, Case][] = [
       entry: '[data-test="row"]',
     },
   ],
+  [
+    'the shop list on home',
+    {
+      route: 'pages/home/home',
+      query: {},
+      path: '/mall/appMallProductListSearch',
+      answer: async () => {
+        const seeded = await callStandIn<{ mallProduct: Record<string, unknown>[] }>('/mall/appMallProductListSearch', {
+          filter: { categoryList: [], name: '' },
+          page: { pageNo: 1, pageSize: 50 },
+        })
+        const { mainImage, salePrice, stock } = seeded.mallProduct[0]!
+        return ok({ mallProduct: many({ mainImage, salePrice, stock }) })
+      },
+      entry: '[data-test="mall-item"]',
+      later: ok({ mallProduct: [] }),
+    },
+  ],
 ]
 
 describe('a list of 10,000 entries', () => {
@@ -85,7 +105,8 @@ describe('a list of 10,000 entries', () => {
   it.each(CASES)('%s builds fewer than 100 rows and scrolls to the last', async (_label, c) => {
     const body = await c.answer()
     page = await phone.open({ os: 'android', privacyAgreed: true, storage: ADULT_LOGIN })
-    await control.script(c.path, { body })
+    await control.script(c.path, { body, times: c.later === undefined ? undefined : 1 })
+    if (c.later !== undefined) await control.script(c.path, { body: c.later })
     await page.goto(appUrl(c.route, c.query))
     const view = screen(page, c.route)
     await view.locator(c.entry).first().waitFor()

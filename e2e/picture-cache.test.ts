@@ -95,7 +95,7 @@ describe('picture file cache', () => {
     inFlight = picturesInFlight(page)
     await page.goto(appUrl())
     const shop = screen(page, HOME).locator('[data-tab-view="mall"]')
-    await expect.poll(() => shop.locator('[data-test="mall-item"]').count()).toBe(50)
+    await shop.locator('[data-test="mall-item"]').first().waitFor()
     await shop.locator('[data-test="mall-banner"] [data-test="category"]').first().waitFor()
     const addresses = [...new Set(await remoteSources(shop))]
     expect(addresses.length).toBeGreaterThan(1)
@@ -115,10 +115,11 @@ describe('picture file cache', () => {
     expect(before).toBeGreaterThanOrEqual(addresses.length)
 
     await page!.reload()
-    await expect.poll(() => shop.locator('[data-test="mall-item"]').count()).toBe(50)
+    const cards = shop.locator('[data-test="mall-item"]')
+    await cards.first().waitFor()
     await shop.locator('[data-test="mall-banner"] [data-test="category"]').first().waitFor()
-    // Every remote picture of the tab is on screen from its file.
-    await expect.poll(() => picturesShownFromFiles(shop)).toBeGreaterThanOrEqual(50)
+    // Every remote picture of the tab is on screen from its file, each built card's among them.
+    await expect.poll(async () => (await picturesShownFromFiles(cards)) === (await cards.count())).toBe(true)
     expect(await remoteSources(shop)).toEqual([])
 
     await downloadsSettled()

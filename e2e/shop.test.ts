@@ -35,8 +35,10 @@ describe('shop and games tabs', () => {
     const cards = shop.locator('[data-test="mall-item"]')
     const names = () => shop.locator('[data-test="mall-item"] [data-test="name"]').allInnerTexts()
 
-    // The first page, under the carousel and the category strip led by "全部".
-    await expect.poll(() => cards.count()).toBe(50)
+    // The first page, under the carousel and the category strip led by "全部"; the list builds
+    // only the cards in view.
+    await cards.first().waitFor()
+    expect(await cards.count()).toBeLessThan(50)
     await shop.locator('[data-test="custom-swiper"]').waitFor()
     expect(await shop.locator('[data-test="mall-banner"] [data-test="label"]').first().innerText()).toBe('全部')
     const [first] = await shopQueries()
@@ -49,10 +51,8 @@ describe('shop and games tabs', () => {
 
     // To the end: the second page is short, and scrolling further asks for nothing more.
     await scrollToBottom(home)
-    await expect.poll(() => cards.count()).toBeGreaterThan(50)
+    await expect.poll(async () => (await shopQueries()).map((q) => q.page.pageNo)).toEqual([1, 2])
     await shop.locator('[data-test="footer"][data-state="end"]').waitFor({ state: 'attached' })
-    const all = await cards.count()
-    expect(all).toBeLessThan(100)
     await scrollToBottom(home)
     // Items with a price and no sale price show it in both lines.
     expect(await shop.locator('[data-test="coin"]').allInnerTexts()).not.toContainEqual(expect.stringContaining('NaN'))

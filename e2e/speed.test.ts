@@ -54,7 +54,7 @@ describe('the shop list on a first and a second visit', () => {
 
     await page.goto(appUrl('pages/home/home'))
     const shop = screen(page, 'pages/home/home').locator('[data-tab-view="mall"]')
-    await expect.poll(() => shop.locator('[data-test="mall-item"]').count(), { timeout: 15_000 }).toBe(50)
+    await shop.locator('[data-test="mall-item"]').first().waitFor({ timeout: 15_000 })
     // Settled: no request for half a second, and every address fetched has its index entry.
     await page.waitForLoadState('networkidle')
     const indexed = await page.evaluate(() => {
@@ -67,7 +67,7 @@ describe('the shop list on a first and a second visit', () => {
     expect(countsOf(firstVisit).every((n) => n === 1)).toBe(true)
 
     await page.reload()
-    await expect.poll(() => shop.locator('[data-test="mall-item"]').count(), { timeout: 15_000 }).toBe(50)
+    await shop.locator('[data-test="mall-item"]').first().waitFor({ timeout: 15_000 })
     await page.waitForLoadState('networkidle')
     expect(fetched.slice(firstVisit.length)).toEqual([])
   })

@@ -31,7 +31,7 @@ export const NO_CHROMIUM =
  * @property {string} pathList PATH
  * @property {(file: string) => boolean} isExecutable
  * @property {string[]} [installPlaces]
- * @property {boolean} packageInstalled whether @sparticuz/chromium resolves
+ * @property {boolean} packageInstalled whether the packaged browser's package resolves
  * @property {string} platform process.platform + "-" + process.arch
  */
 

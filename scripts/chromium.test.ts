@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { chooseChromium, type ChromiumWorld } from './chromium.mjs'
 
-const world = (over: Partial<ChromiumWorld> & { present?: string[] }): ChromiumWorld => {
+const world = (over: Partial<ChromiumWorld> & { present?: readonly string[] }): ChromiumWorld => {
   const present = new Set(over.present ?? [])
   return {
     setting: undefined,

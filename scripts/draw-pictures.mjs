@@ -7,9 +7,23 @@ import { encodePng } from './png.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static', 'app', 'images')
 
-/** An RGBA canvas; colours are [r, g, b, a]. */
+/**
+ * The drawing kit's types, shared with the picture modules of scripts/pictures/.
+ * @typedef {number[]} Colour [r, g, b] or [r, g, b, a], each 0 to 255
+ * @typedef {[top: Colour, bottom: Colour]} Blend a gradient's colours at its first and last row
+ * @typedef {(x: number, y: number) => boolean} Shape whether a point is inside
+ * @typedef {ReturnType<typeof canvas>} Canvas
+ * @typedef {(c: Canvas) => void} Mark a drawing over a whole canvas
+ * @typedef {(c: Canvas, ink: Colour) => void} InkMark a drawing over a whole canvas in the colour given
+ * @typedef {typeof kit} Kit
+ * @typedef {[name: string, picture: Canvas]} Picture a file name under the images folder, and its pixels
+ * @typedef {(kit: Kit) => Picture[]} DrawPictures what a picture module exports by default
+ */
+
+/** An RGBA canvas; colours are [r, g, b, a]. @param {number} width @param {number} height */
 function canvas(width, height) {
   const px = new Uint8Array(width * height * 4)
+  /** @param {number} x @param {number} y @param {Colour} colour */
   const set = (x, y, [r, g, b, a = 255]) => {
     if (x < 0 || y < 0 || x >= width || y >= height) return
     const i = (y * width + x) * 4
@@ -20,15 +34,19 @@ function canvas(width, height) {
 
 // ------------------------------------------------------------------ shapes
 
+/** @param {Canvas} c @param {Shape} inside @param {Colour} colour */
 function fill(c, inside, colour) {
   for (let y = 0; y < c.height; y++) for (let x = 0; x < c.width; x++) if (inside(x + 0.5, y + 0.5)) c.set(x, y, colour)
 }
 
+/** @type {(cx: number, cy: number, r: number) => Shape} */
 const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+/** @type {(cx: number, cy: number, r1: number, r2: number) => Shape} */
 const ring = (cx, cy, r1, r2) => (x, y) => {
   const d = (x - cx) ** 2 + (y - cy) ** 2
   return d <= r2 * r2 && d >= r1 * r1
 }
+/** @type {(x0: number, y0: number, x1: number, y1: number, r: number) => Shape} */
 const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
   if (x < x0 || x > x1 || y < y0 || y > y1) return false
   const cx = Math.min(Math.max(x, x0 + r), x1 - r)
@@ -36,7 +54,10 @@ const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
   return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
 }
 
-/** Fills a shape with a colour that runs from `top` at the first row to `bottom` at the last. */
+/**
+ * Fills a shape with a colour that runs from `top` at the first row to `bottom` at the last.
+ * @param {Canvas} c @param {Shape} inside @param {Colour} top @param {Colour} bottom
+ */
 function gradient(c, inside, top, bottom) {
   for (let y = 0; y < c.height; y++) {
     const t = y / Math.max(1, c.height - 1)
@@ -45,11 +66,14 @@ function gradient(c, inside, top, bottom) {
   }
 }
 
-/** A colour moved the share `k` of the way to white, or to black. */
+// A colour moved the share `k` of the way to white, or to black.
+/** @type {(colour: Colour, k: number) => Colour} */
 const lighter = (colour, k) => colour.map((v) => Math.round(v + (255 - v) * k))
+/** @type {(colour: Colour, k: number) => Colour} */
 const darker = (colour, k) => colour.map((v) => Math.round(v * (1 - k)))
 
 // A 5×7 font of capitals and the digits the pictures use, one text row per pixel row.
+/** @type {Record<string, string[]>} */
 const FONT = {
   0: ['01110', '10001', '10011', '10101', '11001', '10001', '01110'],
   1: ['00100', '01100', '00100', '00100', '00100', '00100', '01110'],
@@ -83,7 +107,11 @@ const FONT = {
   Z: ['11111', '00001', '00010', '00100', '01000', '10000', '11111'],
 }
 
-/** Writes capitals and digits centred on (cx, cy), each font pixel `scale` pixels wide. */
+/**
+ * Writes capitals and digits centred on (cx, cy), each font pixel `scale` pixels wide.
+ * @param {Canvas} c @param {string} letters @param {number} cx @param {number} cy @param {number} scale
+ * @param {Colour} colour
+ */
 function text(c, letters, cx, cy, scale, colour) {
   const width = letters.length * 6 * scale - scale
   const x0 = Math.round(cx - width / 2)
@@ -122,7 +150,7 @@ const NAMED = {
 }
 const LEVELS = [...LETTERS.map((l) => [l, l]), ...Object.entries(NAMED)]
 
-/** A colour per level, spread around the colour wheel. */
+/** A colour per level, spread around the colour wheel. @param {number} i @param {number} total */
 function hue(i, total, light = 0.55) {
   const h = (i / total) * 6
   const s = 0.7
@@ -140,6 +168,7 @@ function hue(i, total, light = 0.55) {
   return [r, g, b].map((v) => Math.round((v + m) * 255))
 }
 
+/** @type {Map<string, Canvas>} */
 const pictures = new Map()
 
 LEVELS.forEach(([level, mark], i) => {
@@ -168,6 +197,7 @@ LEVELS.forEach(([level, mark], i) => {
   pictures.set(`ban/se_${level}.png`, selected)
 })
 
+/** @param {boolean} up @param {Colour} colour */
 function arrow(up, colour) {
   const c = canvas(64, 64)
   fill(c, roundRect(2, 2, 62, 62, 12), colour)
@@ -184,6 +214,7 @@ function arrow(up, colour) {
 pictures.set('shang1.png', arrow(true, [224, 92, 72]))
 pictures.set('xia1.png', arrow(false, [72, 132, 224]))
 
+/** @param {Mark} draw */
 function status(draw) {
   const c = canvas(200, 200)
   fill(c, circle(100, 100, 90), [240, 241, 245])
@@ -221,14 +252,15 @@ pictures.set(
 )
 
 // Screens add their own pictures in scripts/pictures/<area>.mjs: each module's default export
-// gets the drawing kit and answers [name, canvas] pairs, so two screens never edit one file.
+// gets the drawing kit and answers [name, canvas] pairs (typed DrawPictures, above), so two
+// screens never edit one file.
 const kit = { canvas, fill, circle, ring, roundRect, gradient, lighter, darker, text, hue, WHITE, GREY, DARK, arrow, status }
 const extraDir = join(dirname(fileURLToPath(import.meta.url)), 'pictures')
 if (existsSync(extraDir)) {
   for (const file of readdirSync(extraDir)
     .filter((f) => f.endsWith('.mjs'))
     .sort()) {
-    const { default: draw } = await import(pathToFileURL(join(extraDir, file)).href)
+    const { default: draw } = /** @type {{ default: DrawPictures }} */ (await import(pathToFileURL(join(extraDir, file)).href))
     for (const [name, picture] of draw(kit)) pictures.set(name, picture)
   }
 }
@@ -237,6 +269,7 @@ if (existsSync(extraDir)) {
 // The bottom button of the compose screens and its disabled twin, the "all" card of the shop's
 // category strip, and the round frame around a barrage avatar.
 
+/** @param {Colour} top @param {Colour} bottom */
 function pillButton(top, bottom) {
   const c = canvas(626, 106)
   gradient(c, roundRect(2, 2, 624, 104, 50), top, bottom)

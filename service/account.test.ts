@@ -1,19 +1,20 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useStandIn } from './testing.mjs'
+import { useStandIn, type Answer } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 import { NOT_LOGGED_IN } from './routes/account.mjs'
 
-type Answer = { responseStatus: { code: string; showErrorMsg: string }; [k: string]: unknown }
+type Coupon = { couponId: number; couponTypeName: string; amount: number; useEndTime: string }
+type Detail = Answer & { couponList: Coupon[] }
 
 const PATH = '/account/getPaymentAccountDetail'
 
 const stand = useStandIn({ reset: 'afterEach' })
 
 /** No `token`, no token sent; an empty one is sent as it is. */
-const detail = (fields: Record<string, unknown>, token?: string) => stand.post(PATH, fields, token) as Promise<Answer>
+const detail = (fields: Record<string, unknown>, token?: string) => stand.post<Detail>(PATH, fields, token)
 
-const ids = (answer: Answer) => (answer.couponList as { couponId: number }[]).map((c) => c.couponId)
+const ids = (answer: Detail) => answer.couponList.map((c) => c.couponId)
 
 describe(PATH, () => {
   it.each([
@@ -47,9 +48,7 @@ describe(PATH, () => {
       ])
       expect(coupon.useEndTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     }
-    expect(new Set(answer.couponList.map((c: { couponTypeName: string }) => c.couponTypeName))).toEqual(
-      new Set(['满减卷', '入场券', '无门槛']),
-    )
+    expect(new Set(answer.couponList.map((c) => c.couponTypeName))).toEqual(new Set(['满减卷', '入场券', '无门槛']))
   })
 
   it.each([
@@ -66,7 +65,7 @@ describe(PATH, () => {
 
   it('offers a coupon worth more than a typical draw', async () => {
     const answer = await detail({ id: 1004, payAmount: 15 }, TOKENS.adult)
-    expect(Math.max(...answer.couponList.map((c: { amount: number }) => c.amount))).toBeGreaterThan(15)
+    expect(Math.max(...answer.couponList.map((c) => c.amount))).toBeGreaterThan(15)
   })
 
   it.each([

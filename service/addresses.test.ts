@@ -1,30 +1,33 @@
 // @vitest-environment node
 import { describe, expect, it, test } from 'vitest'
-import { useStandIn } from './testing.mjs'
+import { useStandIn, type Answer } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 import { ADDRESS_CODES } from './routes/addresses.mjs'
 
 type Rec = Record<string, unknown>
+type Created = { id: number }
+type Address = { id: number; city: string; contactName: string; defaultAddress: boolean }
 
 const ME = TOKENS.adult // account 10001: addresses 501 and 502 (the default)
 const MINOR = TOKENS.minor // account 10003: address 503
 
 const stand = useStandIn({ reset: 'afterEach' })
 
-const call = (path: string, fields: Rec = {}, token: string | null = ME) => stand.post(path, fields, token)
-const codeOf = (answer: Rec) => answer.responseStatus.code
+const call = <T extends object = object>(path: string, fields: Rec = {}, token: string | null = ME) =>
+  stand.post<T>(path, fields, token)
+const codeOf = (answer: Answer) => answer.responseStatus.code
 
-async function book(token = ME): Promise<Rec[]> {
-  return (await call('/delivery/deliveryAddressListSearch', {}, token)).addressList
+async function book(token = ME): Promise<Address[]> {
+  return (await call<{ addressList: Address[] }>('/delivery/deliveryAddressListSearch', {}, token)).addressList
 }
 
 const NEW = { contactName: '小蓝', mobile: '13900000009', city: '南京市', detailAddress: '中山路1号' }
 
 describe('adding an address', () => {
   it('appends it with a new id; as the default it takes the flag from the others', async () => {
-    const plain = await call('/delivery/createDeliveryAddress', NEW)
+    const plain = await call<Created>('/delivery/createDeliveryAddress', NEW)
     expect(codeOf(plain)).toBe('0')
-    const flagged = await call('/delivery/createDeliveryAddress', { ...NEW, city: '苏州市', defaultAddress: true })
+    const flagged = await call<Created>('/delivery/createDeliveryAddress', { ...NEW, city: '苏州市', defaultAddress: true })
     expect(codeOf(flagged)).toBe('0')
     const listed = await book()
     expect(listed.map((a) => [a.id, a.city, a.defaultAddress])).toEqual([

@@ -81,6 +81,11 @@ function collectRoutes(modules) {
   return table
 }
 
+/** Every route module, as the world is seeded from them; modules without state of their own have no seed. */
+export const ROUTE_MODULES = /** @type {ReadonlyArray<{ seed?: (world: World, rand: () => number) => void }>} */ (
+  Object.values(routeModules)
+)
+
 /**
  * @param {ServiceOptions} [options]
  */
@@ -89,20 +94,16 @@ export function createService(options = {}) {
   const control = options.control ?? process.env.STANDIN_CONTROL === '1'
   const publicDir = path.resolve(options.publicDir ?? path.join(HERE, 'public'))
   const distDir = options.distDir ? path.resolve(options.distDir) : null
-  // Modules without state of their own have no seed.
-  const modules = /** @type {ReadonlyArray<{ seed?: (world: World, rand: () => number) => void }>} */ (
-    Object.values(routeModules)
-  )
   const handlers = collectRoutes(routeModules)
   for (const [route, handler] of Object.entries(options.routes ?? {})) handlers.set(route, handler)
 
   let rand = mulberry32(seed)
-  let world = createWorld(rand, modules)
+  let world = createWorld(rand, ROUTE_MODULES)
   const testControl = createControl(control, () => reset())
 
   function reset() {
     rand = mulberry32(seed)
-    world = createWorld(rand, modules)
+    world = createWorld(rand, ROUTE_MODULES)
     testControl.forget()
   }
 

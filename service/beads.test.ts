@@ -1,10 +1,18 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { useStandIn } from './testing.mjs'
+import { useStandIn, type Answer, type CabinetAnswer } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
-import { BAD_FAVOURITES_TEXT, BEADS_CODES, NO_BEAD_TEXT, TREASURE_PATHS } from './routes/beads.mjs'
+import { BAD_FAVOURITES_TEXT, BEADS_CODES, NO_BEAD_TEXT, TREASURE_PATHS, type PropCard } from './routes/beads.mjs'
 
 type Rec = Record<string, unknown>
+type TreasureDetail = {
+  gameDetail: {
+    treasureMapList: (Rec & { type: string })[]
+    gameProductList: { id: number; imageList: { imageUrl: string }[] }[]
+    currentBigRewardId: number
+    bigRewardUserProgress: number
+  }
+}
 
 const ME = TOKENS.adult // account 10001: 4 火灵珠, 1 金灵珠, 2 琪珀, no 土灵珠; progress 36 of 100
 const FIRE = 9311 // 火灵珠寻宝: 华贵 931101-931103, 稀世 931104-931106, 绝世 931107-931108
@@ -14,35 +22,34 @@ const PICKS = [931101, 931104, 931107]
 const stand = useStandIn({ reset: 'afterEach' })
 
 /** `token` null sends none. */
-const call = (path: string, fields: Rec = {}, token: string | null = ME) => stand.post(path, fields, token)
+const call = <T extends object = object>(path: string, fields: Rec = {}, token: string | null = ME) =>
+  stand.post<T>(path, fields, token)
+const detail = (token: string | null = ME) => call<TreasureDetail>(TREASURE_PATHS.detail, {}, token)
 
-const codeOf = (answer: Rec) => answer.responseStatus.code as string
+const codeOf = (answer: Answer) => answer.responseStatus.code
 const hunt = (favoredIdList: unknown, gameId: unknown = FIRE, token: string | null = ME) =>
-  call(TREASURE_PATHS.order, { gameId, favoredIdList }, token)
+  call<{ awardId: number }>(TREASURE_PATHS.order, { gameId, favoredIdList }, token)
 
-async function cards(token = ME): Promise<Rec[]> {
-  return (await call(TREASURE_PATHS.props, {}, token)).propCardList
+async function cards(token = ME): Promise<PropCard[]> {
+  return (await call<{ propCardList: PropCard[] }>(TREASURE_PATHS.props, {}, token)).propCardList
 }
 const held = async (productId: number, token = ME) => (await cards(token)).find((c) => c.productId === productId)?.amount ?? 0
 
 async function cabinetIds(token = ME): Promise<number[]> {
-  const answer = await call('/app/foldAwardListSearch', { filter: { locked: false }, page: { pageNo: 1, pageSize: 500 } }, token)
-  return (answer.awardList as Rec[]).flatMap((e) => Array(Number(e.amount)).fill(e.productId))
+  const answer = await call<CabinetAnswer>(
+    '/app/foldAwardListSearch',
+    { filter: { locked: false }, page: { pageNo: 1, pageSize: 500 } },
+    token,
+  )
+  return answer.awardList.flatMap((e) => Array(Number(e.amount)).fill(e.productId))
 }
 
 describe('the treasure-map game', () => {
   test('the six maps with their cards and bead games, the big prize among its prizes, the progress of the viewer', async () => {
-    const { gameDetail } = await call(TREASURE_PATHS.detail)
-    expect(gameDetail.treasureMapList.map((m: Rec) => m.type)).toEqual([
-      'GENERAL',
-      'INFERIOR',
-      'EPIC',
-      'ADVANCED',
-      'RARE',
-      'MYTH',
-    ])
+    const { gameDetail } = await detail()
+    expect(gameDetail.treasureMapList.map((m) => m.type)).toEqual(['GENERAL', 'INFERIOR', 'EPIC', 'ADVANCED', 'RARE', 'MYTH'])
     expect(gameDetail.treasureMapList[0]).toMatchObject({ propCardProductId: FIRE_CARD, childId: FIRE, score: 1 })
-    expect(gameDetail.gameProductList.map((p: Rec) => p.id)).toContain(gameDetail.currentBigRewardId)
+    expect(gameDetail.gameProductList.map((p) => p.id)).toContain(gameDetail.currentBigRewardId)
     expect(gameDetail.gameProductList[0].imageList[0].imageUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/oss\//)
     expect(gameDetail).toMatchObject({ bigRewardUserProgress: 36, bigRewardTotalProgress: 100 })
   })
@@ -51,7 +58,7 @@ describe('the treasure-map game', () => {
     { who: 'another player', token: TOKENS.unverified },
     { who: 'nobody logged in', token: null },
   ])('$who starts from no progress', async ({ token }) => {
-    expect((await call(TREASURE_PATHS.detail, {}, token)).gameDetail.bigRewardUserProgress).toBe(0)
+    expect((await detail(token)).gameDetail.bigRewardUserProgress).toBe(0)
   })
 })
 
@@ -81,7 +88,7 @@ describe('treasure hunts', () => {
     const answer = await hunt(PICKS)
     expect(codeOf(answer)).toBe('0')
     expect(await held(FIRE_CARD)).toBe(3)
-    expect((await call(TREASURE_PATHS.detail)).gameDetail.bigRewardUserProgress).toBe(37)
+    expect((await detail()).gameDetail.bigRewardUserProgress).toBe(37)
     expect((await cabinetIds()).sort()).toEqual([...before, answer.awardId].sort())
   })
 
@@ -142,6 +149,6 @@ describe('treasure hunts', () => {
   test('each kind adds its own score: 琪珀 20, 金灵珠 5', async () => {
     await hunt([931601, 931604, 931607], 9316)
     await hunt([931301, 931304, 931307], 9313)
-    expect((await call(TREASURE_PATHS.detail)).gameDetail.bigRewardUserProgress).toBe(61)
+    expect((await detail()).gameDetail.bigRewardUserProgress).toBe(61)
   })
 })

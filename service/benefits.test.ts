@@ -1,14 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it, test } from 'vitest'
-import { useStandIn } from './testing.mjs'
+import { useStandIn, type Answer } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 import { BENEFIT_CODES } from './routes/benefits.mjs'
 
 type Rec = Record<string, unknown>
+type Invited = {
+  contributionAmountSum: number
+  invitedUserList: { userName: string; contributionAmount?: number; avatar: string; createTime: string }[]
+}
 
 const stand = useStandIn({ reset: 'afterEach' })
-const call = (path: string, fields: Rec = {}, token: string | null = TOKENS.adult) => stand.post(path, fields, token)
-const codeOf = (answer: Rec) => answer.responseStatus.code as string
+const call = <T extends object = object>(path: string, fields: Rec = {}, token: string | null = TOKENS.adult) =>
+  stand.post<T>(path, fields, token)
+const codeOf = (answer: Answer) => answer.responseStatus.code
 
 describe('/daily/getDailyCampaignReward', () => {
   // The adult's day flow is 520.
@@ -31,20 +36,20 @@ describe('/daily/getDailyCampaignReward', () => {
 
 describe('invitations and withdrawal', () => {
   it('lists the invited players, one without a commission, and the amount', async () => {
-    const answer = await call('/friends/invitedUserListSearch')
+    const answer = await call<Invited>('/friends/invitedUserListSearch')
     expect(answer.contributionAmountSum).toBe(12.5)
-    expect(answer.invitedUserList.map((p: Rec) => [p.userName, p.contributionAmount])).toEqual([
+    expect(answer.invitedUserList.map((p) => [p.userName, p.contributionAmount])).toEqual([
       ['阿蓝', 8],
       ['小橙', 4.5],
       ['新朋友', undefined],
     ])
     expect(answer.invitedUserList[0].avatar).toMatch(/^http:\/\/.+\/oss\/avatar\//)
-    expect(answer.invitedUserList.every((p: Rec) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(p.createTime))).toBe(true)
+    expect(answer.invitedUserList.every((p) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(p.createTime))).toBe(true)
   })
 
   it('a withdrawal empties the amount; the next is refused', async () => {
     expect(codeOf(await call('/friends/applyWithdrawCash'))).toBe('0')
-    expect((await call('/friends/invitedUserListSearch')).contributionAmountSum).toBe(0)
+    expect((await call<Invited>('/friends/invitedUserListSearch')).contributionAmountSum).toBe(0)
     expect(codeOf(await call('/friends/applyWithdrawCash'))).toBe(BENEFIT_CODES.nothingToTake)
   })
 
@@ -53,7 +58,7 @@ describe('invitations and withdrawal', () => {
     [TOKENS.minor, BENEFIT_CODES.nothingToTake],
   ])('%s cannot withdraw: %s', async (token, code) => {
     expect(codeOf(await call('/friends/applyWithdrawCash', {}, token))).toBe(code)
-    expect((await call('/friends/invitedUserListSearch', {}, token)).invitedUserList).toEqual([])
+    expect((await call<Invited>('/friends/invitedUserListSearch', {}, token)).invitedUserList).toEqual([])
   })
 })
 

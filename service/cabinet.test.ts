@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, test } from 'vitest'
-import { useStandIn } from './testing.mjs'
+import { useStandIn, type Answer, type CabinetAnswer, type UserDetailAnswer } from './testing.mjs'
 import { TOKENS, createAccounts } from './data/accounts.mjs'
 import { createGameCatalogue } from './data/games.mjs'
-import { CABINET_CODES, addToCabinet, cabinetOf, seed } from './routes/cabinet.mjs'
+import { CABINET_CODES, addToCabinet, cabinetOf, seed, type Address, type CabinetEntry } from './routes/cabinet.mjs'
 import { seed as seedGames } from './routes/games.mjs'
 import type { World } from './world.mjs'
 
@@ -15,12 +15,13 @@ const OTHER = TOKENS.unverified // account 10002
 const stand = useStandIn({ reset: 'afterEach' })
 
 /** `token` null sends none. */
-const call = (path: string, fields: Rec = {}, token: string | null = ME) => stand.post(path, fields, token)
+const call = <T extends object = object>(path: string, fields: Rec = {}, token: string | null = ME) =>
+  stand.post<T>(path, fields, token)
 
-const codeOf = (answer: Rec) => answer.responseStatus.code
+const codeOf = (answer: Answer) => answer.responseStatus.code
 
-async function list(locked: boolean, token = ME): Promise<Rec[]> {
-  const answer = await call(
+async function list(locked: boolean, token = ME): Promise<CabinetEntry[]> {
+  const answer = await call<CabinetAnswer>(
     '/app/foldAwardListSearch',
     { filter: { locked }, page: { pageNo: 1 }, sort: { direction: 'DESC', property: 'PRODUCT_PRICE' } },
     token,
@@ -29,16 +30,16 @@ async function list(locked: boolean, token = ME): Promise<Rec[]> {
   return answer.awardList
 }
 
-async function entry(productId: number, locked = false, token = ME): Promise<Rec | undefined> {
+async function entry(productId: number, locked = false, token = ME): Promise<CabinetEntry | undefined> {
   return (await list(locked, token)).find((e) => e.productId === productId)
 }
 
 async function balance(token = ME): Promise<number> {
-  return (await call('/user/getUserDetail', {}, token)).userInfo.paymentAccount.fairyCoin
+  return (await call<UserDetailAnswer>('/user/getUserDetail', {}, token)).userInfo.paymentAccount.fairyCoin
 }
 
 /** A cabinet record as the app sends it back: whole, with the pieces to act on. */
-const pick = (record: Rec, number = record.amount) => ({ ...record, number, isActive: true })
+const pick = (record: CabinetEntry, number = record.amount) => ({ ...record, number, isActive: true })
 
 describe('listing', () => {
   it('lists the prizes won outside the safe, most valuable first, with full picture addresses', async () => {
@@ -71,8 +72,11 @@ describe('listing', () => {
   })
 
   it('pages with the size asked for', async () => {
-    const answer = await call('/app/foldAwardListSearch', { filter: { locked: false }, page: { pageNo: 2, pageSize: 2 } })
-    expect(answer.awardList.map((a: Rec) => a.productId)).toEqual([100105, 200106])
+    const answer = await call<CabinetAnswer>('/app/foldAwardListSearch', {
+      filter: { locked: false },
+      page: { pageNo: 2, pageSize: 2 },
+    })
+    expect(answer.awardList.map((a) => a.productId)).toEqual([100105, 200106])
     expect(answer.pageInfo).toMatchObject({ totalElements: 5, totalPages: 3 })
   })
 
@@ -94,7 +98,7 @@ describe('exchange', () => {
     const before = await balance()
     const c = (await entry(100103))!
     const d = (await entry(200106))!
-    const answer = await call('/app/recycleAward', {
+    const answer = await call<{ recycleAmount: number }>('/app/recycleAward', {
       idList: null,
       batchOperationList: [pick(c, 2), pick(d)],
       recyclePriceLimit: null,
@@ -109,12 +113,12 @@ describe('exchange', () => {
   test.each([
     {
       name: 'a prize that is not bought back',
-      make: (a: Rec[]) => [pick(a.find((e) => e.productId === 100101)!)],
+      make: (a: CabinetEntry[]) => [pick(a.find((e) => e.productId === 100101)!)],
       code: CABINET_CODES.notAllowed,
     },
     {
       name: 'more pieces than held',
-      make: (a: Rec[]) => [
+      make: (a: CabinetEntry[]) => [
         pick(
           a.find((e) => e.productId === 100103)!,
           4,
@@ -124,10 +128,10 @@ describe('exchange', () => {
     },
     {
       name: 'the same record twice beyond its pieces',
-      make: (a: Rec[]) => [pick(a[1], 2), pick(a[1], 2)],
+      make: (a: CabinetEntry[]) => [pick(a[1], 2), pick(a[1], 2)],
       code: CABINET_CODES.badNumber,
     },
-    { name: 'no pieces', make: (a: Rec[]) => [pick(a[1], 0)], code: CABINET_CODES.badNumber },
+    { name: 'no pieces', make: (a: CabinetEntry[]) => [pick(a[1], 0)], code: CABINET_CODES.badNumber },
     { name: 'a prize of another account', make: () => [{ id: 9999, number: 1 }], code: CABINET_CODES.unknownPrize },
     { name: 'an empty list', make: () => [], code: CABINET_CODES.badList },
   ])('$name is refused and nothing changes', async ({ make, code }) => {
@@ -185,8 +189,8 @@ describe('the safe', () => {
 
 describe('delivery', () => {
   it('answers each account its own addresses', async () => {
-    const mine = await call('/delivery/deliveryAddressListSearch')
-    expect(mine.addressList.map((a: Rec) => [a.id, a.defaultAddress])).toEqual([
+    const mine = await call<{ addressList: Address[] }>('/delivery/deliveryAddressListSearch')
+    expect(mine.addressList.map((a) => [a.id, a.defaultAddress])).toEqual([
       [501, false],
       [502, true],
     ])
@@ -265,17 +269,17 @@ describe('gifts', () => {
 
 describe('the world', () => {
   it('seeds the same cabinets whether the games were seeded before or after', () => {
-    const before: World = { accounts: createAccounts() }
+    const before: World = { accounts: createAccounts(), files: new Map() }
     seedGames(before)
     seed(before)
-    const after: World = { accounts: createAccounts() }
+    const after: World = { accounts: createAccounts(), files: new Map() }
     seed(after)
     const strip = (list: Rec[]) => list.map(({ createTime: _t, ...rest }) => rest)
     expect(strip(cabinetOf(after, '10001'))).toEqual(strip(cabinetOf(before, '10001')))
   })
 
   it('addToCabinet puts one piece per prize outside the safe, joining the pieces held', () => {
-    const world: World = { accounts: createAccounts() }
+    const world: World = { accounts: createAccounts(), files: new Map() }
     seed(world)
     const prizes = createGameCatalogue().games[0].detail.gameProductList
     const held = prizes.find((p: Rec) => p.id === 100103)

@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { useStandIn } from './testing.mjs'
+import { useStandIn, type Answer } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 import { COMPOSE_CODES, FAILED_RUN_CODE } from './routes/compose.mjs'
 
 type Rec = Record<string, unknown>
+type Detail = { gameDetail: { upgradeComposeList?: { ownedNum: number }[] } }
+type Row = Rec & { id: number; uid: string; productImageUrl: string }
 
 const ME = TOKENS.adult
 const OTHER = TOKENS.unverified
@@ -14,14 +16,15 @@ const RECORDS = '/game/upgradeComposeRecord'
 const stand = useStandIn({ reset: 'afterEach' })
 
 /** `token` null sends none. */
-const call = (path: string, fields: Rec = {}, token: string | null = ME) => stand.post(path, fields, token)
+const call = <T extends object = object>(path: string, fields: Rec = {}, token: string | null = ME) =>
+  stand.post<T>(path, fields, token)
 
-const codeOf = (answer: Rec) => answer.responseStatus.code as string
+const codeOf = (answer: Answer) => answer.responseStatus.code
 
 /** The held counts the detail reports, in material order. */
 async function held(gameId: number | string, token: string | null = ME): Promise<number[]> {
-  const answer = await call('/game/gameDetailSearch', { gameId }, token)
-  return answer.gameDetail.upgradeComposeList.map((m: Rec) => m.ownedNum)
+  const answer = await call<Detail>('/game/gameDetailSearch', { gameId }, token)
+  return answer.gameDetail.upgradeComposeList!.map((m) => m.ownedNum)
 }
 
 const run = (gameId: number | string, useProtection = false, token: string | null = ME) =>
@@ -38,7 +41,7 @@ describe('held counts in the game detail', () => {
   })
 
   test('other games are answered as before', async () => {
-    const answer = await call('/game/gameDetailSearch', { gameId: 1001 })
+    const answer = await call<Detail>('/game/gameDetailSearch', { gameId: 1001 })
     expect(codeOf(answer)).toBe('0')
     expect(answer.gameDetail.upgradeComposeList).toBeUndefined()
   })
@@ -63,7 +66,10 @@ describe('a run', () => {
   test('a refused run moves nothing and is not counted', async () => {
     await run(9103, true)
     expect(await held(9103)).toEqual([2, 4])
-    expect((await call(RECORDS, { gameId: 9103, onlyMine: true, page: { pageNo: 1, pageSize: 50 } })).purchaseList).toEqual([])
+    expect(
+      (await call<{ purchaseList: Row[] }>(RECORDS, { gameId: 9103, onlyMine: true, page: { pageNo: 1, pageSize: 50 } }))
+        .purchaseList,
+    ).toEqual([])
     // Still the first run: a compose game's first run succeeds.
     expect(codeOf(await run(9103))).toBe('0')
   })
@@ -109,7 +115,7 @@ describe('a run', () => {
 
 describe('the records', () => {
   const page = (gameId: number, pageNo: number, onlyMine = false, token: string | null = ME) =>
-    call(RECORDS, { gameId, onlyMine, page: { pageNo, pageSize: 50 } }, token)
+    call<{ purchaseList: Row[] }>(RECORDS, { gameId, onlyMine, page: { pageNo, pageSize: 50 } }, token)
 
   test("everyone's records come in pages, newest first", async () => {
     const first = await page(9101, 1)
@@ -117,7 +123,7 @@ describe('the records', () => {
     expect(first.purchaseList).toHaveLength(50)
     expect(second.purchaseList).toHaveLength(6)
     expect(first.pageInfo).toMatchObject({ currentPageNo: 1, currentPageSize: 50, totalElements: 56, totalPages: 2 })
-    const ids = [...first.purchaseList, ...second.purchaseList].map((r: Rec) => r.id)
+    const ids = [...first.purchaseList, ...second.purchaseList].map((r) => r.id)
     expect(ids).toEqual([...ids].sort((a, b) => b - a))
     const row = first.purchaseList[0]
     expect(row).toMatchObject({

@@ -10,10 +10,11 @@ const ME = TOKENS.adult
 const OTHER = TOKENS.minor
 
 const stand = useStandIn({ reset: 'afterEach' })
-const call = (path: string, fields: Rec = {}, token: string | null = ME) => stand.post(path, fields, token)
+const call = <T extends object = object>(path: string, fields: Rec = {}, token: string | null = ME) =>
+  stand.post<T>(path, fields, token)
 
 async function history(token = ME): Promise<Rec[]> {
-  return (await call('/coupon/getUserCouponHis', {}, token)).userCouponHisVoList as Rec[]
+  return (await call<{ userCouponHisVoList: Rec[] }>('/coupon/getUserCouponHis', {}, token)).userCouponHisVoList
 }
 
 describe('the wallet list', () => {
@@ -39,14 +40,14 @@ describe('the wallet list', () => {
 
 describe('redeeming a code', () => {
   it('adds a usable coupon once, which then pays too', async () => {
-    const answer = await call('/coupon/exchangeCoupon', { couponSN: ' kwj2026 ' })
+    const answer = await call<{ couponId: number }>('/coupon/exchangeCoupon', { couponSN: ' kwj2026 ' })
     expect(answer.responseStatus).toMatchObject({ code: '0' })
     expect((await history()).find((c) => c.couponId === answer.couponId)).toMatchObject({
       couponName: '兑换满减券',
       useStatus: 0,
     })
-    const usable = await call('/account/getPaymentAccountDetail', { payAmount: 100 })
-    expect((usable.couponList as Rec[]).some((c) => c.couponId === answer.couponId)).toBe(true)
+    const usable = await call<{ couponList: Rec[] }>('/account/getPaymentAccountDetail', { payAmount: 100 })
+    expect(usable.couponList.some((c) => c.couponId === answer.couponId)).toBe(true)
 
     const again = await call('/coupon/exchangeCoupon', { couponSN: 'KWJ2026' }, OTHER)
     expect(again.responseStatus).toMatchObject({ code: COUPON_CODES.spentCode, showErrorMsg: '该兑换码已被使用' })

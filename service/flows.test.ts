@@ -1,13 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it, test } from 'vitest'
-import { useStandIn } from './testing.mjs'
+import { useStandIn, type CabinetAnswer, type UserDetailAnswer } from './testing.mjs'
+import type { Flow } from './routes/flows.mjs'
 import { TOKENS } from './data/accounts.mjs'
 
 type Rec = Record<string, unknown>
+type Flows = { paymentFlowList: Flow[]; statisticsList: { accountDetailsType: number; statistics: number }[] }
 
 const stand = useStandIn({ reset: 'beforeEach' })
 
-const call = (path: string, fields: Rec = {}, token: string | null = TOKENS.adult) => stand.post(path, fields, token)
+const call = <T extends object = object>(path: string, fields: Rec = {}, token: string | null = TOKENS.adult) =>
+  stand.post<T>(path, fields, token)
 
 const two = (n: number) => String(n).padStart(2, '0')
 const monthOf = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}`
@@ -15,9 +18,9 @@ const THIS_MONTH = monthOf(new Date())
 const LAST_MONTH = monthOf(new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1))
 
 const search = (filter: Rec, page: Rec = { pageNo: 1, pageSize: 50 }, token: string = TOKENS.adult) =>
-  call('/account/paymentFlowSearch', { filter, page }, token)
+  call<Flows>('/account/paymentFlowSearch', { filter, page }, token)
 
-async function allFlows(month = THIS_MONTH, token: string = TOKENS.adult): Promise<Rec[]> {
+async function allFlows(month = THIS_MONTH, token: string = TOKENS.adult): Promise<Flow[]> {
   return (await search({ month }, { pageNo: 1, pageSize: 500 }, token)).paymentFlowList
 }
 
@@ -29,9 +32,9 @@ describe('/account/paymentFlowSearch', () => {
     expect(first.paymentFlowList).toHaveLength(50)
     expect(second.paymentFlowList).toHaveLength(10)
     expect(second.statisticsList).toEqual(first.statisticsList)
-    expect(first.statisticsList.map((s: Rec) => s.accountDetailsType)).toEqual([1, 2, 3, 4, 5])
+    expect(first.statisticsList.map((s) => s.accountDetailsType)).toEqual([1, 2, 3, 4, 5])
     const rows = [...first.paymentFlowList, ...second.paymentFlowList]
-    const times = rows.map((f: Rec) => f.createTime)
+    const times = rows.map((f) => f.createTime)
     expect([...times].sort().reverse()).toEqual(times)
     for (const f of rows) {
       expect(Object.keys(f).sort()).toEqual(['balance', 'createTime', 'currencyType', 'dealType', 'id', 'money', 'title'])
@@ -56,18 +59,18 @@ describe('/account/paymentFlowSearch', () => {
     [5, ['CMS_RECHARGE']],
   ])('category %j lists its deal types only, totalled as the "全部" answer says', async (kind, types) => {
     const answer = await search({ month: THIS_MONTH, accountDetailsType: kind }, { pageNo: 1, pageSize: 500 })
-    const rows: Rec[] = answer.paymentFlowList
+    const rows = answer.paymentFlowList
     expect(rows.length).toBeGreaterThan(0)
     expect(new Set(rows.map((f) => f.dealType))).toEqual(new Set(types))
     const total = rows.reduce((sum, f) => sum + Math.abs(f.money), 0)
-    expect(answer.statisticsList.find((s: Rec) => String(s.accountDetailsType) === String(kind)).statistics).toBe(total)
+    expect(answer.statisticsList.find((s) => String(s.accountDetailsType) === String(kind))!.statistics).toBe(total)
   })
 
   it('keeps months apart; a month without movements has none and totals of 0', async () => {
     expect(await allFlows(LAST_MONTH)).toHaveLength(8)
     const empty = await search({ month: '1999-01' })
     expect(empty.paymentFlowList).toEqual([])
-    expect(empty.statisticsList.map((s: Rec) => s.statistics)).toEqual([0, 0, 0, 0, 0])
+    expect(empty.statisticsList.map((s) => s.statistics)).toEqual([0, 0, 0, 0, 0])
     expect(await allFlows(THIS_MONTH, TOKENS.unverified)).toEqual([])
   })
 
@@ -88,8 +91,9 @@ describe('balance changes become movements', () => {
       couponId: '',
       gameId: 2001,
     })
-    const cabinet = (await call('/app/foldAwardListSearch', { filter: { locked: false }, page: { pageNo: 1 } })).awardList
-    const exchangeable = cabinet.find((e: Rec) => e.recycle === 1)
+    const cabinet = (await call<CabinetAnswer>('/app/foldAwardListSearch', { filter: { locked: false }, page: { pageNo: 1 } }))
+      .awardList
+    const exchangeable = cabinet.find((e) => e.recycle === 1)!
     await call('/app/recycleAward', { batchOperationList: [{ ...exchangeable, number: 1 }] })
     const shop = await call('/order/createMallOrder', {
       currencyType: 'COPPER_COIN',
@@ -98,7 +102,7 @@ describe('balance changes become movements', () => {
       couponId: '',
     })
     expect(shop.responseStatus.code).toBe('0')
-    const account = (await call('/user/getUserDetail')).userInfo.paymentAccount
+    const account = (await call<UserDetailAnswer>('/user/getUserDetail')).userInfo.paymentAccount
     const [order, exchange, draw] = await allFlows()
     expect(order).toMatchObject({ dealType: 'CREATE_ORDER', currencyType: 'COPPER_COIN', balance: account.copperCoin })
     expect(order.balance - order.money).toBe(360)

@@ -13,10 +13,18 @@ import {
   findGame,
   gameDetailOf,
 } from './data/games.mjs'
-import { MALL_CAROUSEL, MALL_CATEGORIES, MALL_ITEM_COUNT, createMallCatalogue } from './data/mall.mjs'
+import { MALL_CAROUSEL, MALL_CATEGORIES, MALL_ITEM_COUNT, createMallCatalogue, type MallItem } from './data/mall.mjs'
+import { gameCatalogueOf } from './routes/catalogue.mjs'
 import { listGames, listMallItems, pageOf, withHost } from './routes/games.mjs'
 
 type Rec = Record<string, unknown>
+type Picture = { type: string; imageUrl: string }
+type Prize = { id: number; stock: number; tag: number; productNum: number; imageList: Picture[] }
+type Box = { boxNo: number; awardList: number[] }
+type Game = Rec & { id: number; name: string; currencySupport: number; gameCategory: { type: string; name: string } }
+type GameDetail = { id: number; gameProductList: Prize[]; boxList: Box[] }
+type ShopItem = { id: number; name: string; categoryId: number; mainImage: string; bannerImageList?: string[] }
+type ShopDetail = ShopItem & { mallAttributeStock: { skus: unknown[] } }
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const T0 = new Date(2024, 5, 6, 12, 0, 0).getTime()
@@ -96,8 +104,8 @@ describe('game catalogue data', () => {
 
   it('gives every prize a main picture, and some a detail picture first', () => {
     const prizes = details.flatMap((d) => d.gameProductList ?? [])
-    expect(prizes.every((p: Rec) => p.imageList.some((i: Rec) => i.type === 'MAJOR'))).toBe(true)
-    expect(prizes.some((p: Rec) => p.imageList[0].type !== 'MAJOR')).toBe(true)
+    expect(prizes.every((p: Prize) => p.imageList.some((i) => i.type === 'MAJOR'))).toBe(true)
+    expect(prizes.some((p: Prize) => p.imageList[0]!.type !== 'MAJOR')).toBe(true)
   })
 
   it('has top prizes "A" and "B" in every draw game', () => {
@@ -141,7 +149,7 @@ describe('game catalogue data', () => {
       for (const child of tower.towerChildList) {
         const floor = findGame(catalogue, child.childId)
         expect(floor?.listed).toBe(false)
-        expect(floor?.detail.gameProductList.some((p: Rec) => p.tag & 2048)).toBe(true)
+        expect(floor?.detail.gameProductList.some((p: Prize) => p.tag & 2048)).toBe(true)
       }
     }
     expect(catalogue.treasure.id).toBe(TREASURE_GAME_ID)
@@ -160,9 +168,9 @@ describe('game catalogue data', () => {
   it('sells each box of a suite at most once, within the suite', () => {
     for (const entry of catalogue.games.filter((g) => g.boxSuites)) {
       for (const suite of entry.boxSuites!) {
-        const numbers = suite.boxList.map((b: Rec) => b.boxNo)
+        const numbers: number[] = suite.boxList.map((b) => b.boxNo)
         expect(new Set(numbers).size).toBe(numbers.length)
-        expect(numbers.every((n: number) => n >= 1 && n <= entry.detail.boxAmount)).toBe(true)
+        expect(numbers.every((n) => n >= 1 && n <= entry.detail.boxAmount)).toBe(true)
       }
     }
   })
@@ -197,8 +205,8 @@ describe('game detail by suite and clock', () => {
     expect(d.boxList).toHaveLength(12)
     expect(d.salesVolume).toBe(12)
     // A sold-out arena suite gave its prize to one box.
-    const chanceIds = d.gameProductList.filter((p: Rec) => p.tag & 2).map((p: Rec) => p.id)
-    expect(d.boxList.filter((b: Rec) => b.awardList.some((id: number) => chanceIds.includes(id)))).toHaveLength(1)
+    const chanceIds = d.gameProductList.filter((p: Prize) => p.tag & 2).map((p: Prize) => p.id)
+    expect(d.boxList.filter((b: Box) => b.awardList.some((id: number) => chanceIds.includes(id)))).toHaveLength(1)
     expect(detail(3002).salesVolume).toBe(0)
   })
 
@@ -206,7 +214,7 @@ describe('game detail by suite and clock', () => {
     const d = detail(5002)
     expect(d).toMatchObject({ suiteNo: 1, totalVolume: 60, salesVolume: 58, userDrawsLeft: 2 })
     expect(d.globalRecordList).toHaveLength(58)
-    const left = d.gameProductList.reduce((s: number, p: Rec) => s + p.stock, 0)
+    const left = d.gameProductList.reduce((s: number, p: Prize) => s + p.stock, 0)
     expect(left).toBe(2)
     const won = (id: number) => d.globalRecordList.filter((r: Rec) => r.gameProductId === id).length
     for (const p of d.gameProductList) expect(p.stock + won(p.id)).toBe(p.productNum)
@@ -302,8 +310,8 @@ describe('listing, filtering and paging', () => {
     [{ categoryList: [2] }, (i: Rec) => i.categoryId === 2],
     [{ categoryList: ['3'] }, (i: Rec) => i.categoryId === 3],
     [{ categoryList: [] }, () => true],
-    [{ name: '熊猫' }, (i: Rec) => i.name.includes('熊猫')],
-    [{ name: '  熊猫 ', categoryList: [4] }, (i: Rec) => i.name.includes('熊猫') && i.categoryId === 4],
+    [{ name: '熊猫' }, (i: MallItem) => i.name.includes('熊猫')],
+    [{ name: '  熊猫 ', categoryList: [4] }, (i: MallItem) => i.name.includes('熊猫') && i.categoryId === 4],
   ])('shop filter %j', (filter, expected) => {
     const found = listMallItems(items, SHOP_QUERY({}, filter))
     const wanted = items.filter((i) => i.status === 'ON_SALE' && i.type === 'CASH_SALE' && expected(i))
@@ -332,40 +340,43 @@ describe('catalogue paths', () => {
   const stand = useStandIn({
     // Stands in for an order path that changes the world.
     routes: {
-      '/probe/sell-out': (body: Rec, ctx: Rec) => {
-        for (const p of findGame(ctx.state.gameCatalogue, body.gameId)!.detail.gameProductList) p.stock = 0
+      '/probe/sell-out': (body, ctx) => {
+        for (const p of findGame(gameCatalogueOf(ctx.state), body?.gameId)!.detail.gameProductList) p.stock = 0
         return {}
       },
     },
   })
 
-  const post = (p: string, fields: Rec = {}) => stand.post(p, fields)
+  const post = <T extends object = object>(p: string, fields: Rec = {}) => stand.post<T>(p, fields)
+  const detailOf = (fields: Rec) => post<{ gameDetail: GameDetail & Rec }>('/game/gameDetailSearch', fields)
 
   it('lists every game for the games tab with its carousel, as the catalogue asks without a filter', async () => {
-    const answer = await post('/game/gameListSearch', { filter: { categoryId: '' } })
+    const answer = await post<{ gameList: Game[]; configDataAppKorvaCarouselList: Rec[] }>('/game/gameListSearch', {
+      filter: { categoryId: '' },
+    })
     expect(answer.responseStatus.code).toBe('0')
-    const types = new Set(answer.gameList.map((g: Rec) => g.gameCategory.type))
+    const types = new Set(answer.gameList.map((g) => g.gameCategory.type))
     for (const type of ['BLIND_BOX', 'RING', 'OPTIONAL', 'GLOBAL', 'INFINITE', 'SCORE', 'TOWER']) expect(types).toContain(type)
-    expect(answer.gameList.every((g: Rec) => g.id && g.name && g.gameCategory.name)).toBe(true)
+    expect(answer.gameList.every((g) => g.id && g.name && g.gameCategory.name)).toBe(true)
     expect(answer.configDataAppKorvaCarouselList.length).toBeGreaterThan(0)
     expect(answer.pageInfo).toBeUndefined()
   })
 
   it('lists one kind of mini-game, and pages when a page is sent', async () => {
-    const machines = await post('/game/gameListSearch', { filter: { categoryList: ['PAY_GASHAPON'] } })
-    expect(machines.gameList.map((g: Rec) => g.gameCategory.type)).toEqual(['PAY_GASHAPON', 'PAY_GASHAPON', 'PAY_GASHAPON'])
+    const machines = await post<{ gameList: Game[] }>('/game/gameListSearch', { filter: { categoryList: ['PAY_GASHAPON'] } })
+    expect(machines.gameList.map((g) => g.gameCategory.type)).toEqual(['PAY_GASHAPON', 'PAY_GASHAPON', 'PAY_GASHAPON'])
     const paged = await post('/game/gameListSearch', { filter: { categoryId: '' }, page: { pageNo: 2, pageSize: 10 } })
     expect(paged.gameList).toHaveLength(10)
     expect(paged.pageInfo).toMatchObject({ currentPageNo: 2, currentPageSize: 10 })
   })
 
   it('answers a detail for the id as number or as text, with full picture addresses that the host serves', async () => {
-    const byText = await post('/game/gameDetailSearch', { gameId: '1001' })
-    const byNumber = await post('/game/gameDetailSearch', { gameId: 1001 })
+    const byText = await detailOf({ gameId: '1001' })
+    const byNumber = await detailOf({ gameId: 1001 })
     expect(byText.responseStatus.code).toBe('0')
     expect(byText.gameDetail.id).toBe(1001)
     expect(byNumber.gameDetail).toEqual(byText.gameDetail)
-    const picture: string = byText.gameDetail.gameProductList[0].imageList[0].imageUrl
+    const picture = byText.gameDetail.gameProductList[0]!.imageList[0]!.imageUrl
     expect(picture.startsWith(stand.base + 'oss/')).toBe(true)
     const res = await fetch(picture)
     expect(res.status).toBe(200)
@@ -373,7 +384,7 @@ describe('catalogue paths', () => {
   })
 
   it('answers the suite asked for', async () => {
-    const answer = await post('/game/gameDetailSearch', { gameId: '4001', suiteNo: 1 })
+    const answer = await detailOf({ gameId: '4001', suiteNo: 1 })
     expect(answer.gameDetail).toMatchObject({ suiteNo: 1, boxAmount: 12, suiteAmount: 3 })
     expect(answer.gameDetail.boxList).toHaveLength(12)
   })
@@ -386,48 +397,49 @@ describe('catalogue paths', () => {
   })
 
   it('pages the shop to its end without repeats, as the shop tab asks', async () => {
-    const seen: Rec[] = []
+    const seen: ShopItem[] = []
     for (let pageNo = 1; pageNo <= 10; pageNo++) {
-      const answer = await post('/mall/appMallProductListSearch', SHOP_QUERY({ pageSize: 50, pageNo }))
+      const answer = await post<{ mallProduct: ShopItem[] }>(
+        '/mall/appMallProductListSearch',
+        SHOP_QUERY({ pageSize: 50, pageNo }),
+      )
       seen.push(...answer.mallProduct)
       if (answer.mallProduct.length < 50) break
     }
     const expected = listMallItems(createMallCatalogue(), SHOP_QUERY({}))
     expect(seen.map((i) => i.id)).toEqual(expected.map((i) => i.id))
     expect(seen.length).toBeGreaterThan(50)
-    expect(seen[0].mainImage.startsWith(stand.base + 'oss/')).toBe(true)
-    expect(seen[0].bannerImageList).toBeUndefined()
+    expect(seen[0]!.mainImage.startsWith(stand.base + 'oss/')).toBe(true)
+    expect(seen[0]!.bannerImageList).toBeUndefined()
   })
 
   it('answers the shop configuration with categories and carousel', async () => {
-    const answer = await post('/app/config_data/app_mall')
+    const answer = await post<{
+      configDataAppMallCategoryList: { productCategory: { name: string; imageUrl: string } }[]
+      configDataAppMallCarouselList: Rec[]
+    }>('/app/config_data/app_mall')
     expect(answer.responseStatus.code).toBe('0')
-    expect(answer.configDataAppMallCategoryList.map((c: Rec) => c.productCategory.name)).toEqual([
-      '手办',
-      '盲盒',
-      '潮玩周边',
-      '模型',
-    ])
-    expect(answer.configDataAppMallCategoryList[0].productCategory.imageUrl.startsWith(stand.base)).toBe(true)
+    expect(answer.configDataAppMallCategoryList.map((c) => c.productCategory.name)).toEqual(['手办', '盲盒', '潮玩周边', '模型'])
+    expect(answer.configDataAppMallCategoryList[0]!.productCategory.imageUrl.startsWith(stand.base)).toBe(true)
     expect(answer.configDataAppMallCarouselList.length).toBeGreaterThan(0)
   })
 
   it('answers the welfare groups with their games as list items', async () => {
-    const answer = await post('/app/config_data/app_welfare')
-    expect(answer.welfareDataList.map((g: Rec) => g.title)).toEqual(WELFARE_GROUPS.map((g) => g.title))
-    expect(answer.welfareDataList.map((g: Rec) => g.gameList.map((game: Rec) => game.id))).toEqual(
-      WELFARE_GROUPS.map((g) => g.gameIds),
+    const answer = await post<{ welfareDataList: { title: string; log: string; gameList: Game[] }[] }>(
+      '/app/config_data/app_welfare',
     )
-    const currencies = answer.welfareDataList.flatMap((g: Rec) => g.gameList.map((game: Rec) => game.currencySupport))
+    expect(answer.welfareDataList.map((g) => g.title)).toEqual(WELFARE_GROUPS.map((g) => g.title))
+    expect(answer.welfareDataList.map((g) => g.gameList.map((game) => game.id))).toEqual(WELFARE_GROUPS.map((g) => g.gameIds))
+    const currencies = answer.welfareDataList.flatMap((g) => g.gameList.map((game) => game.currencySupport))
     expect(currencies).toContain(0)
-    expect(currencies.some((c: number) => (c & 4) !== 0)).toBe(true)
-    expect(answer.welfareDataList[0].log.startsWith(stand.base + 'oss/')).toBe(true)
+    expect(currencies.some((c) => (c & 4) !== 0)).toBe(true)
+    expect(answer.welfareDataList[0]!.log.startsWith(stand.base + 'oss/')).toBe(true)
   })
 
   it('answers a shop item by id with its detail pictures and variants', async () => {
-    const answer = await post('/mall/mallProductDetailSearch', { mallProductId: '50001' })
+    const answer = await post<{ mallProduct: ShopDetail }>('/mall/mallProductDetailSearch', { mallProductId: '50001' })
     expect(answer.mallProduct).toMatchObject({ id: 50001, currencySupport: expect.any(Number) })
-    expect(answer.mallProduct.bannerImageList[0].startsWith(stand.base + 'oss/')).toBe(true)
+    expect(answer.mallProduct.bannerImageList![0]!.startsWith(stand.base + 'oss/')).toBe(true)
     expect(answer.mallProduct.mallAttributeStock.skus.length).toBeGreaterThan(0)
     const missing = await post('/mall/mallProductDetailSearch', { mallProductId: 1 })
     expect(missing.responseStatus.code).toBe('-1')
@@ -436,10 +448,10 @@ describe('catalogue paths', () => {
 
   it('builds the catalogue anew on a reset, undoing what orders changed', async () => {
     await post('/probe/sell-out', { gameId: 1001 })
-    const spoiled = await post('/game/gameDetailSearch', { gameId: 1001 })
-    expect(spoiled.gameDetail.gameProductList.every((p: Rec) => p.stock === 0)).toBe(true)
+    const spoiled = await detailOf({ gameId: 1001 })
+    expect(spoiled.gameDetail.gameProductList.every((p) => p.stock === 0)).toBe(true)
     await stand.reset()
-    const after = await post('/game/gameDetailSearch', { gameId: 1001 })
-    expect(after.gameDetail.gameProductList.some((p: Rec) => p.stock > 0)).toBe(true)
+    const after = await detailOf({ gameId: 1001 })
+    expect(after.gameDetail.gameProductList.some((p) => p.stock > 0)).toBe(true)
   })
 })

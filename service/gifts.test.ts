@@ -1,21 +1,28 @@
 // @vitest-environment node
 import { describe, expect, it, test } from 'vitest'
-import { useStandIn } from './testing.mjs'
+import { useStandIn, type CabinetAnswer } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 
-type Rec = Record<string, unknown>
+type Player = { uid: string; userName: string; avatar: string }
+type Gift = {
+  id: number
+  createTime: string
+  giver: Player
+  receiver: Player
+  productList: { productName: string; num: number }[]
+}
 
 const stand = useStandIn({ reset: 'beforeEach' })
 
 const PATH = '/transfer/transferRecordListSearch'
 
-async function records(type: string, token: string = TOKENS.adult): Promise<Rec[]> {
-  const answer = await stand.post(PATH, { page: { pageNo: 1, pageSize: 9000 }, type }, token)
+async function records(type: string, token: string = TOKENS.adult): Promise<Gift[]> {
+  const answer = await stand.post<{ transferList: Gift[] }>(PATH, { page: { pageNo: 1, pageSize: 9000 }, type }, token)
   expect(answer.responseStatus.code).toBe('0')
   return answer.transferList
 }
 
-const products = (record: Rec) => record.productList.map((p: Rec) => `${p.productName}×${p.num}`)
+const products = (record: Gift) => record.productList.map((p) => `${p.productName}×${p.num}`)
 
 describe('/transfer/transferRecordListSearch', () => {
   it('answers the seeded gifts of each side, newest first, with both players and the products', async () => {
@@ -45,8 +52,12 @@ describe('/transfer/transferRecordListSearch', () => {
 
   it('lists a gift made on the gift confirmation first, for the giver and the receiver', async () => {
     const cabinet = (
-      await stand.post('/app/foldAwardListSearch', { filter: { locked: false }, page: { pageNo: 1 } }, TOKENS.adult)
-    ).awardList as Rec[]
+      await stand.post<CabinetAnswer>(
+        '/app/foldAwardListSearch',
+        { filter: { locked: false }, page: { pageNo: 1 } },
+        TOKENS.adult,
+      )
+    ).awardList
     const knight = cabinet.find((e) => e.productId === 100103)!
     const gift = await stand.post(
       '/transfer/transferReward',

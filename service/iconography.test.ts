@@ -1,23 +1,26 @@
 // @vitest-environment node
 import { describe, expect, it, test } from 'vitest'
-import { useStandIn } from './testing.mjs'
+import { useStandIn, type Answer } from './testing.mjs'
 import { COMPLETED_PERIODS, ICONOGRAPHY_RECORD_PATH, ONE_WINNER_PERIOD, PERIOD_PAGE_SIZE } from './routes/iconography.mjs'
 
 type Rec = Record<string, unknown>
+type Winner = Rec & { avatar?: string }
+type Period = { iconographyPeriodsNo: number; purchaseList: Winner[] }
+type Periods = Answer & { recordList: Period[]; pageInfo: { currentPageSize: number }; startId?: string }
 
 const CATALOGUE_GAME = '1003'
 
 const stand = useStandIn()
 
-async function periods(fields: Rec): Promise<Rec> {
-  const answer = await stand.post(ICONOGRAPHY_RECORD_PATH, fields)
+async function periods(fields: Rec): Promise<Periods> {
+  const answer = await stand.post<Periods>(ICONOGRAPHY_RECORD_PATH, fields)
   expect(answer.responseStatus.code).toBe('0')
   return answer
 }
 
 /** Every page as the app asks for them: page n with the cursor of page n − 1, until a short page. */
-async function allPages(gameId: string): Promise<Rec[]> {
-  const pages: Rec[] = []
+async function allPages(gameId: string): Promise<Periods[]> {
+  const pages: Periods[] = []
   let startId: unknown
   for (let pageNo = 1; pageNo < 10; pageNo++) {
     const answer = await periods({ gameId, page: { pageNo }, ...(startId === undefined ? {} : { startId }) })
@@ -35,7 +38,7 @@ describe('completed catalogue periods', () => {
     for (const page of pages)
       expect(page.pageInfo).toMatchObject({ currentPageSize: PERIOD_PAGE_SIZE, totalElements: COMPLETED_PERIODS, totalPages: 3 })
     expect(pages.map((p) => p.startId)).toEqual(['16', '6', '1'])
-    const numbers = pages.flatMap((p) => p.recordList.map((r: Rec) => r.iconographyPeriodsNo))
+    const numbers = pages.flatMap((p) => p.recordList.map((r) => r.iconographyPeriodsNo))
     expect(numbers).toEqual(Array.from({ length: COMPLETED_PERIODS }, (_, i) => COMPLETED_PERIODS - i))
   })
 
@@ -44,7 +47,7 @@ describe('completed catalogue periods', () => {
   })
 
   it('name the global reward for the first winner and the last reward for the second; one period has one winner', async () => {
-    const rows = (await allPages(CATALOGUE_GAME)).flatMap((p) => p.recordList) as Rec[]
+    const rows = (await allPages(CATALOGUE_GAME)).flatMap((p) => p.recordList)
     for (const row of rows) {
       const [first, second] = row.purchaseList
       expect(first).toMatchObject({ userName: expect.any(String), productName: '图鉴全收集·森林王座', productNum: 1 })
@@ -55,7 +58,7 @@ describe('completed catalogue periods', () => {
     // Some last winners come without a count.
     expect(rows.some((r) => r.purchaseList[1] && !('productNum' in r.purchaseList[1]))).toBe(true)
     // Avatars of ours are full addresses of the stand-in.
-    expect(rows.flatMap((r) => r.purchaseList).find((w: Rec) => w.avatar)?.avatar).toBe(stand.base + 'oss/avatar/kiki.png')
+    expect(rows.flatMap((r) => r.purchaseList).find((w) => w.avatar)?.avatar).toBe(stand.base + 'oss/avatar/kiki.png')
   })
 
   test.each([

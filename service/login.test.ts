@@ -1,20 +1,23 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useStandIn } from './testing.mjs'
+import { useStandIn, type Answer, type UserDetailAnswer } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 import { LOGIN_CODES, TEST_SMS_CODE, birthDateOf } from './routes/login.mjs'
-
-type Answer = { responseStatus: { code: string; showErrorMsg: string }; [k: string]: unknown }
 
 const ADULT_MOBILE = '13800000001'
 const NEW_MOBILE = '13912345678'
 
 const stand = useStandIn({ reset: 'afterEach' })
 
-const call = (path: string, fields: Record<string, unknown> = {}, token?: string) =>
-  stand.post(path, fields, token) as Promise<Answer>
+const call = <T extends object = object>(path: string, fields: Record<string, unknown> = {}, token?: string) =>
+  stand.post<T>(path, fields, token)
+const userOf = (token?: string) => call<UserDetailAnswer>('/user/getUserDetail', {}, token)
 
-function login(mobile: string, smsMessage = TEST_SMS_CODE, extra: Record<string, unknown> = {}): Promise<Answer> {
+function login(
+  mobile: string,
+  smsMessage = TEST_SMS_CODE,
+  extra: Record<string, unknown> = {},
+): Promise<Answer & { accessToken: string }> {
   return call('/user/login', { authType: 'SMS', mobile, smsMessage, ...extra })
 }
 
@@ -23,7 +26,7 @@ async function loggedIn(mobile: string, extra: Record<string, unknown> = {}): Pr
   await call('/sms/sendLoginMessage', { mobile })
   const answer = await login(mobile, TEST_SMS_CODE, extra)
   expect(answer.responseStatus.code).toBe('0')
-  return answer.accessToken as string
+  return answer.accessToken
 }
 
 function idCardBornIn(year: number): string {
@@ -49,7 +52,7 @@ describe('/sms/sendLoginMessage', () => {
 describe('/user/login', () => {
   it('gives a seeded account a token that opens its record', async () => {
     const token = await loggedIn(ADULT_MOBILE)
-    const detail = await call('/user/getUserDetail', {}, token)
+    const detail = await userOf(token)
     expect(detail.responseStatus.code).toBe('0')
     expect(detail.userInfo).toMatchObject({ uid: '10001', mobile: ADULT_MOBILE, hasIdCardVerification: true, isAdult: true })
     expect(detail.userInfo).not.toHaveProperty('tokens')
@@ -57,7 +60,7 @@ describe('/user/login', () => {
 
   it('opens a new unverified account for a new number, once', async () => {
     const first = await loggedIn(NEW_MOBILE, { referralCode: 'KWJ10001' })
-    const { userInfo } = await call('/user/getUserDetail', {}, first)
+    const { userInfo } = await userOf(first)
     expect(userInfo).toMatchObject({ mobile: NEW_MOBILE, hasIdCardVerification: false, isAdult: false })
     expect(userInfo.uid).not.toMatch(/^1000[123]$/)
 
@@ -65,7 +68,7 @@ describe('/user/login', () => {
     expect((await call('/sms/sendLoginMessage', { mobile: NEW_MOBILE })).newUser).toBe(false)
     const second = await login(NEW_MOBILE)
     expect(second.accessToken).not.toBe(first)
-    expect((await call('/user/getUserDetail', {}, second.accessToken)).userInfo.uid).toBe(userInfo.uid)
+    expect((await userOf(second.accessToken)).userInfo.uid).toBe(userInfo.uid)
   })
 
   it('refuses a wrong code with its message and gives no token', async () => {
@@ -117,13 +120,13 @@ describe('/user/getUserDetail', () => {
     ['no token', undefined],
     ['an unknown token', 'made-up-token'],
   ])('answers code "1001" with %s', async (_case, token) => {
-    const answer = await call('/user/getUserDetail', {}, token)
+    const answer = await userOf(token)
     expect(answer.responseStatus.code).toBe('1001')
     expect(answer).not.toHaveProperty('userInfo')
   })
 
   it('answers the seeded unverified account by its token', async () => {
-    const answer = await call('/user/getUserDetail', {}, TOKENS.unverified)
+    const answer = await userOf(TOKENS.unverified)
     expect(answer.userInfo).toMatchObject({ uid: '10002', hasIdCardVerification: false })
   })
 })
@@ -142,7 +145,7 @@ describe('/user/idCardVerification', () => {
       TOKENS.unverified,
     )
     expect(answer.responseStatus.code).toBe('0')
-    const { userInfo } = await call('/user/getUserDetail', {}, TOKENS.unverified)
+    const { userInfo } = await userOf(TOKENS.unverified)
     expect(userInfo).toMatchObject({ hasIdCardVerification: true, isAdult })
   })
 
@@ -158,7 +161,7 @@ describe('/user/idCardVerification', () => {
     const answer = await call('/user/idCardVerification', form, TOKENS.unverified)
     expect(answer.responseStatus.code).toBe(LOGIN_CODES.badIdentity)
     expect(answer.responseStatus.showErrorMsg).not.toBe('')
-    const { userInfo } = await call('/user/getUserDetail', {}, TOKENS.unverified)
+    const { userInfo } = await userOf(TOKENS.unverified)
     expect(userInfo.hasIdCardVerification).toBe(false)
   })
 
@@ -170,7 +173,7 @@ describe('/user/idCardVerification', () => {
   it('a reset forgets the verification', async () => {
     await call('/user/idCardVerification', { idType: 1, name: '张三', idCard: idCardBornIn(1990) }, TOKENS.unverified)
     await stand.reset()
-    expect((await call('/user/getUserDetail', {}, TOKENS.unverified)).userInfo.hasIdCardVerification).toBe(false)
+    expect((await userOf(TOKENS.unverified)).userInfo.hasIdCardVerification).toBe(false)
   })
 })
 

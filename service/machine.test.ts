@@ -1,17 +1,17 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { useStandIn } from './testing.mjs'
-import { TOKENS, findUserByToken } from './data/accounts.mjs'
+import { useStandIn, type Answer, type CabinetAnswer, type UserDetailAnswer } from './testing.mjs'
+import { TOKENS, findUserByToken, type PaymentAccount } from './data/accounts.mjs'
 import { findGame } from './data/games.mjs'
 import { mulberry32 } from './random.mjs'
-import * as routeModules from './routes/index.mjs'
 import { gameCatalogueOf } from './routes/games.mjs'
 import { MACHINE_CODES, MACHINE_PATH, SOLD_OUT_TEXT, routes } from './routes/machine.mjs'
 import { LOW_BALANCE_TEXT, ORDER_CODES } from './routes/orders.mjs'
 import { createWorld } from './world.mjs'
-import type { HandlerContext } from './app.mjs'
+import { ROUTE_MODULES, type HandlerContext } from './app.mjs'
 
 type Rec = Record<string, unknown>
+type Drawn = { awardIdList: number[] }
 
 const ME = TOKENS.adult // account 10001: 1280 琪珀币, 360 钻石, 520 积分; coupons 501 to 504
 // 招财猫扭蛋机: 10 a run, 琪珀币 or 钻石 (bits 3).
@@ -20,9 +20,10 @@ const MACHINE = 9001
 const stand = useStandIn({ reset: 'afterEach' })
 
 /** `token` null sends none. */
-const call = (path: string, fields: Rec = {}, token: string | null = ME) => stand.post(path, fields, token)
+const call = <T extends object = object>(path: string, fields: Rec = {}, token: string | null = ME) =>
+  stand.post<T>(path, fields, token)
 
-const codeOf = (answer: Rec) => answer.responseStatus.code as string
+const codeOf = (answer: Answer) => answer.responseStatus.code
 const pay = (drawNumber: number, extra: Rec = {}) => ({
   currencyType: 'FAIRY_COIN',
   drawNumber,
@@ -31,18 +32,23 @@ const pay = (drawNumber: number, extra: Rec = {}) => ({
   ...extra,
 })
 
-async function balances(token = ME): Promise<Rec> {
-  return (await call('/user/getUserDetail', {}, token)).userInfo.paymentAccount
+async function balances(token = ME): Promise<PaymentAccount> {
+  return (await call<UserDetailAnswer>('/user/getUserDetail', {}, token)).userInfo.paymentAccount
 }
 
 async function cabinetCount(token = ME): Promise<number> {
-  const answer = await call('/app/foldAwardListSearch', { filter: { locked: false }, page: { pageNo: 1, pageSize: 500 } }, token)
-  return (answer.awardList as Rec[]).reduce((sum, e) => sum + Number(e.amount ?? 1), 0)
+  const answer = await call<CabinetAnswer>(
+    '/app/foldAwardListSearch',
+    { filter: { locked: false }, page: { pageNo: 1, pageSize: 500 } },
+    token,
+  )
+  return answer.awardList.reduce((sum, e) => sum + Number(e.amount ?? 1), 0)
 }
 
 async function prizeIds(gameId = MACHINE): Promise<unknown[]> {
-  const detail = (await call('/game/gameDetailSearch', { gameId })).gameDetail
-  return detail.gameProductList.map((p: Rec) => p.id)
+  const detail = (await call<{ gameDetail: { gameProductList: { id: number }[] } }>('/game/gameDetailSearch', { gameId }))
+    .gameDetail
+  return detail.gameProductList.map((p) => p.id)
 }
 
 describe('capsule machine orders', () => {
@@ -51,7 +57,7 @@ describe('capsule machine orders', () => {
     async (count) => {
       const before = await balances()
       const inCabinet = await cabinetCount()
-      const answer = await call(MACHINE_PATH, pay(count))
+      const answer = await call<Drawn>(MACHINE_PATH, pay(count))
       expect(codeOf(answer)).toBe('0')
       expect(answer.awardIdList).toHaveLength(count)
       const ids = await prizeIds()
@@ -118,15 +124,18 @@ describe('capsule machine orders', () => {
 })
 
 describe('a machine running out', () => {
-  const modules = Object.values(routeModules)
-
   function worldWith(runsLeft: number) {
-    const world = createWorld(mulberry32(1), modules)
+    const world = createWorld(mulberry32(1), ROUTE_MODULES)
     const detail = findGame(gameCatalogueOf(world), MACHINE)!.detail
     detail.totalVolume = Number(detail.salesVolume) + runsLeft
     const user = findUserByToken(world.accounts, ME)!
     const order = (count: number) =>
-      routes[MACHINE_PATH](pay(count), { user, state: world, rand: mulberry32(2), baseUrl: 'http://x/' } as HandlerContext) as Rec
+      routes[MACHINE_PATH](pay(count), {
+        user,
+        state: world,
+        rand: mulberry32(2),
+        baseUrl: 'http://x/',
+      } as HandlerContext) as Answer
     return { world, detail, user, order }
   }
 

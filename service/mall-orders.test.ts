@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it, test } from 'vitest'
-import { useStandIn } from './testing.mjs'
+import { useStandIn, type UserDetailAnswer } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 import { createMallCatalogue } from './data/mall.mjs'
 import { MALL_ORDER_CODES } from './routes/mall-orders.mjs'
 
 type Rec = Record<string, unknown>
+type Sku = { stock: number; attributes: Record<number, string> }
+type VariantStock = { attributes: { id: number; values: { name: string }[] }[]; skus: Sku[] }
+type MallProduct = { stock: number; mallAttributeStock: VariantStock }
 
 // 50001: colour and edition, sold at 25 for any currency; 50002: no variants, 56 for 琪珀币 or
 // 钻石, 13 in stock; 50017 is off sale.
@@ -32,48 +35,49 @@ describe('shop data with variants', () => {
   it('gives every item with variants the stock of its SKUs, attributes in rising id, and a value per attribute on each SKU', () => {
     expect(withVariants.length).toBeGreaterThanOrEqual(6)
     for (const item of withVariants) {
-      const { attributes, skus } = item.mallAttributeStock
-      expect(item.stock).toBe(skus.reduce((sum: number, sku: Rec) => sum + sku.stock, 0))
-      expect(attributes.map((a: Rec) => a.id)).toEqual(
-        [...attributes.map((a: Rec) => a.id)].sort((a: number, b: number) => a - b),
-      )
+      const { attributes, skus }: VariantStock = item.mallAttributeStock
+      expect(item.stock).toBe(skus.reduce((sum, sku) => sum + sku.stock, 0))
+      expect(attributes.map((a) => a.id)).toEqual([...attributes.map((a) => a.id)].sort((a, b) => a - b))
       for (const sku of skus) {
-        expect(Object.keys(sku.attributes).map(Number)).toEqual(attributes.map((a: Rec) => a.id))
-        for (const a of attributes) expect(a.values.map((v: Rec) => v.name)).toContain(sku.attributes[a.id])
+        expect(Object.keys(sku.attributes).map(Number)).toEqual(attributes.map((a) => a.id))
+        for (const a of attributes) expect(a.values.map((v) => v.name)).toContain(sku.attributes[a.id])
       }
     }
   })
 
   it('covers the shapes the picker must handle', () => {
-    const shapes = withVariants.map((item) => item.mallAttributeStock as Rec)
-    const names = (s: Rec) => s.attributes.flatMap((a: Rec) => a.values.map((v: Rec) => v.name))
+    const shapes: VariantStock[] = withVariants.map((item) => item.mallAttributeStock)
+    const names = (s: VariantStock) => s.attributes.flatMap((a) => a.values.map((v) => v.name))
     expect(shapes.some((s) => s.attributes.length === 1)).toBe(true)
     expect(shapes.some((s) => s.attributes.length >= 3)).toBe(true)
-    expect(shapes.some((s) => names(s).some((n: string) => n.includes('-')))).toBe(true)
+    expect(shapes.some((s) => names(s).some((n) => n.includes('-')))).toBe(true)
     expect(shapes.some((s) => new Set(names(s)).size < names(s).length)).toBe(true)
-    expect(shapes.some((s) => s.skus.every((sku: Rec) => sku.stock === 0))).toBe(true)
-    expect(shapes.some((s) => s.skus.some((sku: Rec) => sku.stock === 0) && s.skus.some((sku: Rec) => sku.stock > 0))).toBe(true)
+    expect(shapes.some((s) => s.skus.every((sku) => sku.stock === 0))).toBe(true)
+    expect(shapes.some((s) => s.skus.some((sku) => sku.stock === 0) && s.skus.some((sku) => sku.stock > 0))).toBe(true)
   })
 })
 
 describe('/order/createMallOrder', () => {
   const stand = useStandIn({
     // Reads the world back, as no app path does.
-    routes: { '/probe/mall-orders': (_body: Rec, ctx: Rec) => ({ orders: ctx.state.mallOrders }) },
+    routes: { '/probe/mall-orders': (_body, ctx) => ({ orders: ctx.state.mallOrders }) },
     reset: 'beforeEach',
   })
 
-  const post = (p: string, fields: Rec = {}, token: string = TOKENS.adult) => stand.post(p, fields, token)
+  const post = <T extends object = object>(p: string, fields: Rec = {}, token: string = TOKENS.adult) =>
+    stand.post<T>(p, fields, token)
 
   const order = (fields: Rec, token?: string) =>
-    post(
+    post<{ orderNo?: string }>(
       '/order/createMallOrder',
       { currencyType: 'COPPER_COIN', productId: String(VARIED), productNum: 1, couponId: '', ...fields },
       token,
     )
-  const balances = async (token: string = TOKENS.adult) => (await post('/user/getUserDetail', {}, token)).userInfo.paymentAccount
-  const detail = async (id: number) => (await post('/mall/mallProductDetailSearch', { mallProductId: String(id) })).mallProduct
-  const orders = async () => (await post('/probe/mall-orders')).orders as Rec[]
+  const balances = async (token: string = TOKENS.adult) =>
+    (await post<UserDetailAnswer>('/user/getUserDetail', {}, token)).userInfo.paymentAccount
+  const detail = async (id: number) =>
+    (await post<{ mallProduct: MallProduct }>('/mall/mallProductDetailSearch', { mallProductId: String(id) })).mallProduct
+  const orders = async () => (await post<{ orders: Rec[] }>('/probe/mall-orders')).orders
 
   it('buys one SKU: the price leaves the chosen balance, the SKU and the item lose the stock, the order keeps the SKU', async () => {
     const before = await detail(VARIED)
@@ -82,9 +86,9 @@ describe('/order/createMallOrder', () => {
     expect(answer.orderNo).toEqual(expect.any(String))
     expect(await balances()).toEqual({ fairyCoin: 1280, copperCoin: 310, scoreCoin: 520 })
     const after = await detail(VARIED)
-    const sku = (d: Rec) =>
-      d.mallAttributeStock.skus.find((s: Rec) => s.attributes[1] === '星空蓝' && s.attributes[2] === '豪华版')
-    expect(sku(after).stock).toBe(sku(before).stock - 2)
+    const sku = (d: MallProduct) =>
+      d.mallAttributeStock.skus.find((s) => s.attributes[1] === '星空蓝' && s.attributes[2] === '豪华版')
+    expect(sku(after)!.stock).toBe(sku(before)!.stock - 2)
     expect(after.stock).toBe(before.stock - 2)
     expect(await orders()).toEqual([
       expect.objectContaining({

@@ -1,19 +1,23 @@
 // @vitest-environment node
 import { describe, expect, it, test } from 'vitest'
-import { useStandIn } from './testing.mjs'
+import { useStandIn, type CabinetAnswer } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 
 type Rec = Record<string, unknown>
+type Order = Rec & { id: number; orderType: string; gameInfo?: Rec; productList?: { mainImage: string }[] }
+type Delivery = Rec & { allRecyclePrice: number; awardList: { name: string }[] }
 
 const ME = TOKENS.adult
 const stand = useStandIn({ reset: 'afterEach' })
-const call = (path: string, fields: Rec = {}, token: string | null = ME) => stand.post(path, fields, token)
+const call = <T extends object = object>(path: string, fields: Rec = {}, token: string | null = ME) =>
+  stand.post<T>(path, fields, token)
 
 const page = (pageNo = 1, pageSize = 50) => ({ page: { pageSize, pageNo } })
 const orders = async (token: string = ME, p = page()) =>
-  (await call('/order/getOrderList', { ...p, filter: { status: '' } }, token)).orderList as Rec[]
+  (await call<{ orderList: Order[] }>('/order/getOrderList', { ...p, filter: { status: '' } }, token)).orderList
 const deliveries = async (status: string, token: string = ME) =>
-  (await call('/delivery/deliveryListSearch', { ...page(), filter: { status } }, token)).deliveryList as Rec[]
+  (await call<{ deliveryList: Delivery[] }>('/delivery/deliveryListSearch', { ...page(), filter: { status } }, token))
+    .deliveryList
 
 describe('/order/getOrderList', () => {
   it('lists the seeded history: every reward kind, mini-game orders, and orders naming neither game nor product', async () => {
@@ -45,7 +49,7 @@ describe('/order/getOrderList', () => {
     expect(draw!.productList).toHaveLength(3)
     expect(mall).toMatchObject({ orderType: 'MALL', productList: [{ id: 50002 }], amount: expect.any(Number) })
     expect(mall!.gameInfo).toBeUndefined()
-    expect(String(mall!.productList[0].mainImage)).toMatch(/^http:\/\/.+\/oss\//)
+    expect(String(mall!.productList?.[0]?.mainImage)).toMatch(/^http:\/\/.+\/oss\//)
     // Nobody else sees them.
     expect((await orders(TOKENS.minor)).length).toBe(0)
   })
@@ -61,8 +65,9 @@ describe('/order/getOrderList', () => {
 describe('/delivery/deliveryListSearch', () => {
   it('"WAIT_DELIVER": the deliveries the token made, their prizes and value', async () => {
     expect(await deliveries('WAIT_DELIVER')).toEqual([])
-    const cabinet = (await call('/app/foldAwardListSearch', { filter: { locked: false }, page: { pageNo: 1, pageSize: 500 } }))
-      .awardList as Rec[]
+    const cabinet = (
+      await call<CabinetAnswer>('/app/foldAwardListSearch', { filter: { locked: false }, page: { pageNo: 1, pageSize: 500 } })
+    ).awardList
     const piece = cabinet.find((e) => e.productId === 100103)!
     await call('/delivery/applyDeliver', { batchOperationList: [{ ...piece, number: 2 }], deliveryAddressId: 501 })
     const [waiting] = await deliveries('WAIT_DELIVER')
@@ -77,7 +82,7 @@ describe('/delivery/deliveryListSearch', () => {
       ['顺丰速运', 'string', 'string'],
       [undefined, 'string', 'string'],
     ])
-    expect(shipped.every((s) => s.awardList.length > 0 && s.awardList.every((a: Rec) => a.name))).toBe(true)
+    expect(shipped.every((s) => s.awardList.length > 0 && s.awardList.every((a) => a.name))).toBe(true)
   })
 
   test.each([[''], ['SOMETHING']])('status %j lists nothing', async (status) => {

@@ -1,19 +1,33 @@
 // @vitest-environment node
 import { describe, expect, it, test } from 'vitest'
-import { useStandIn } from './testing.mjs'
-import { TOKENS } from './data/accounts.mjs'
+import { useStandIn, type Answer, type CabinetAnswer, type UserDetailAnswer } from './testing.mjs'
+import { TOKENS, type PaymentAccount } from './data/accounts.mjs'
 import { JOURNEY_DRAW, LOW_BALANCE_TEXT, MINOR_TEXT, ORDER_CODES } from './routes/orders.mjs'
 
 type Rec = Record<string, unknown>
+type Prize = { id: number; levelName: string; stock: number; tag: number; towerNum: number }
+type Box = { boxNo: number; userName?: string; awardList?: number[] }
+type GameDetail = {
+  gameProductList: Prize[]
+  boxList: Box[]
+  globalRecordList: Rec[]
+  userDrawsLeft: number
+  salesVolume: number
+  currentLayer: number
+}
+type Drawn = { awardIdList: number[]; targetLayer?: number }
+type BoxDrawn = { boxAwardList: number[] }
+type Records = { purchaseList: (Rec & { id: number; createTime: string; levelName: string })[]; startId?: string }
 
 const ME = TOKENS.adult // account 10001: 1280 琪珀币, 360 钻石, 520 积分; coupons 501 to 504
 
 const stand = useStandIn({ reset: 'afterEach' })
 
 /** `token` null sends none. */
-const call = (path: string, fields: Rec = {}, token: string | null = ME) => stand.post(path, fields, token)
+const call = <T extends object = object>(path: string, fields: Rec = {}, token: string | null = ME) =>
+  stand.post<T>(path, fields, token)
 
-const codeOf = (answer: Rec) => answer.responseStatus.code as string
+const codeOf = (answer: Answer) => answer.responseStatus.code
 const pay = (gameId: number, drawNumber: number, extra: Rec = {}) => ({
   currencyType: 'FAIRY_COIN',
   drawNumber,
@@ -22,22 +36,31 @@ const pay = (gameId: number, drawNumber: number, extra: Rec = {}) => ({
   ...extra,
 })
 
-async function balances(token = ME): Promise<Rec> {
-  return (await call('/user/getUserDetail', {}, token)).userInfo.paymentAccount
+async function balances(token = ME): Promise<PaymentAccount> {
+  return (await call<UserDetailAnswer>('/user/getUserDetail', {}, token)).userInfo.paymentAccount
 }
 
-async function cabinet(token = ME): Promise<Rec[]> {
-  const answer = await call('/app/foldAwardListSearch', { filter: { locked: false }, page: { pageNo: 1, pageSize: 500 } }, token)
+async function cabinet(token = ME) {
+  const answer = await call<CabinetAnswer>(
+    '/app/foldAwardListSearch',
+    { filter: { locked: false }, page: { pageNo: 1, pageSize: 500 } },
+    token,
+  )
   return answer.awardList
 }
 
-async function detail(gameId: number, suiteNo?: number): Promise<Rec> {
-  return (await call('/game/gameDetailSearch', { gameId, ...(suiteNo ? { suiteNo } : {}) })).gameDetail
+async function detail(gameId: number, suiteNo?: number): Promise<GameDetail> {
+  return (await call<{ gameDetail: GameDetail }>('/game/gameDetailSearch', { gameId, ...(suiteNo ? { suiteNo } : {}) }))
+    .gameDetail
 }
 
 async function coupons(): Promise<number[]> {
-  const answer = await call('/account/getPaymentAccountDetail', { id: 1001, payAmount: 1000, saleType: 'GAME' })
-  return answer.couponList.map((c: Rec) => c.couponId)
+  const answer = await call<{ couponList: { couponId: number }[] }>('/account/getPaymentAccountDetail', {
+    id: 1001,
+    payAmount: 1000,
+    saleType: 'GAME',
+  })
+  return answer.couponList.map((c) => c.couponId)
 }
 
 describe('the five draw paths', () => {
@@ -53,11 +76,11 @@ describe('the five draw paths', () => {
     '%s: prizes of the game, the price off the balance, the prizes in the cabinet',
     async (_name, path, gameId, own, count, left) => {
       const game = await detail(gameId)
-      const answer = await call(path, { ...own, ...pay(gameId, count) })
+      const answer = await call<Partial<Drawn & BoxDrawn>>(path, { ...own, ...pay(gameId, count) })
       expect(codeOf(answer)).toBe('0')
-      const ids: number[] = answer.awardIdList ?? answer.boxAwardList
+      const ids = answer.awardIdList ?? answer.boxAwardList ?? []
       expect(ids).toHaveLength(count)
-      const prizeIds = game.gameProductList.map((p: Rec) => p.id)
+      const prizeIds = game.gameProductList.map((p) => p.id)
       for (const id of ids) expect(prizeIds).toContain(id)
       expect(answer).toMatchObject({ multiple: 1, orderNoString: expect.stringMatching(/^KW\d{14}$/) })
       expect((await balances()).fairyCoin).toBe(left)
@@ -67,26 +90,29 @@ describe('the five draw paths', () => {
   )
 
   it('the same reset gives the same draws', async () => {
-    const first = await call('/order/createInfiniteOrder', { multiple: 1, ...pay(2001, 10) })
+    const first = await call<Drawn>('/order/createInfiniteOrder', { multiple: 1, ...pay(2001, 10) })
     await stand.reset()
-    const again = await call('/order/createInfiniteOrder', { multiple: 1, ...pay(2001, 10) })
+    const again = await call<Drawn>('/order/createInfiniteOrder', { multiple: 1, ...pay(2001, 10) })
     expect(again.awardIdList).toEqual(first.awardIdList)
   })
 
   it(`the journey's 3-draw of game ${JOURNEY_DRAW.gameId} brings its A first, once`, async () => {
     const game = await detail(JOURNEY_DRAW.gameId)
-    const answer = await call('/order/createBlindBoxOrder', { multiple: 1, ...pay(JOURNEY_DRAW.gameId, 3, { couponId: 502 }) })
-    const levels = answer.awardIdList.map((id: number) => game.gameProductList.find((p: Rec) => p.id === id).levelName)
+    const answer = await call<Drawn>('/order/createBlindBoxOrder', {
+      multiple: 1,
+      ...pay(JOURNEY_DRAW.gameId, 3, { couponId: 502 }),
+    })
+    const levels = answer.awardIdList.map((id) => game.gameProductList.find((p) => p.id === id)!.levelName)
     expect(levels[0]).toBe('A')
     const after = await detail(JOURNEY_DRAW.gameId)
-    expect(after.gameProductList.find((p: Rec) => p.levelName === 'A').stock).toBe(0)
+    expect(after.gameProductList.find((p) => p.levelName === 'A')!.stock).toBe(0)
     expect(after.salesVolume).toBe(32 + 3)
   })
 
   it('picked arena boxes are sold to the buyer with one gift each', async () => {
-    const taken = new Set((await detail(3001, 2)).boxList.map((b: Rec) => b.boxNo))
+    const taken = new Set((await detail(3001, 2)).boxList.map((b) => b.boxNo))
     const [low, high] = Array.from({ length: 12 }, (_, i) => i + 1).filter((n) => !taken.has(n))
-    const answer = await call('/order/createBoxOrder', {
+    const answer = await call<BoxDrawn>('/order/createBoxOrder', {
       boxNoList: [high, low],
       suiteNo: 2,
       ...pay(3001, 2, { currencyType: 'COPPER_COIN' }),
@@ -95,20 +121,18 @@ describe('the five draw paths', () => {
     expect(answer.boxAwardList).toHaveLength(2)
     expect(answer.awardIdList).toBeUndefined()
     const game = await detail(3001, 2)
-    const sold = game.boxList
-      .filter((b: Rec) => b.boxNo === low || b.boxNo === high)
-      .map((b: Rec) => [b.boxNo, b.userName, b.awardList])
+    const sold = game.boxList.filter((b) => b.boxNo === low || b.boxNo === high).map((b) => [b.boxNo, b.userName, b.awardList])
     expect(sold).toEqual([
       [low, '琪琪', [answer.boxAwardList[1]]],
       [high, '琪琪', [answer.boxAwardList[0]]],
     ])
-    for (const id of answer.boxAwardList) expect(game.gameProductList.find((p: Rec) => p.id === id).tag & 2).toBe(0)
+    for (const id of answer.boxAwardList) expect(game.gameProductList.find((p) => p.id === id)!.tag & 2).toBe(0)
     expect((await balances()).copperCoin).toBe(360 - 2 * 59)
   })
 
   it("a global draw adds to the suite's winning records", async () => {
     const before = await detail(5001, 2)
-    const answer = await call('/order/createGlobalOrder', { suiteNo: 2, ...pay(5001, 1) })
+    const answer = await call<Drawn>('/order/createGlobalOrder', { suiteNo: 2, ...pay(5001, 1) })
     const after = await detail(5001, 2)
     expect(after.globalRecordList).toHaveLength(before.globalRecordList.length + 1)
     expect(after.globalRecordList.at(-1)).toMatchObject({ uid: '10001', gameProductId: answer.awardIdList[0] })
@@ -116,10 +140,10 @@ describe('the five draw paths', () => {
   })
 
   it('a tower floor answers the floor the draw leads to and the tower follows', async () => {
-    const answer = await call('/order/createInfiniteOrder', { multiple: 1, ...pay(80011, 1) })
+    const answer = await call<Drawn>('/order/createInfiniteOrder', { multiple: 1, ...pay(80011, 1) })
     expect(codeOf(answer)).toBe('0')
     const floor = await detail(80011)
-    const prize = floor.gameProductList.find((p: Rec) => p.id === answer.awardIdList[0])
+    const prize = floor.gameProductList.find((p) => p.id === answer.awardIdList[0])!
     // The seeded draw wins a floor prize that carries the player one floor up.
     expect([prize.tag & 2048, prize.towerNum > 0]).toEqual([2048, true])
     expect(answer.targetLayer).toBe(2)
@@ -202,29 +226,29 @@ describe('payment', () => {
 describe('draw records', () => {
   it('pages the records with the cursor of the previous page and the page size asked for', async () => {
     const body = (startId: unknown) => ({ gameId: '1001', page: { pageNo: 1, pageSize: 4 }, sortType: 'CREATE_TIME', startId })
-    const first = await call('/app/purchaseRecord', body(null), null)
+    const first = await call<Records>('/app/purchaseRecord', body(null), null)
     expect(codeOf(first)).toBe('0')
     expect(first.purchaseList).toHaveLength(4)
     expect(first.pageInfo).toMatchObject({ currentPageSize: 4 })
-    const second = await call('/app/purchaseRecord', body(first.startId), null)
-    expect(second.purchaseList.map((r: Rec) => r.id)).not.toContain(first.purchaseList[0].id)
-    const all = await call('/app/purchaseRecord', { ...body(''), page: { pageNo: 1, pageSize: 50 } }, null)
+    const second = await call<Records>('/app/purchaseRecord', body(first.startId), null)
+    expect(second.purchaseList.map((r) => r.id)).not.toContain(first.purchaseList[0].id)
+    const all = await call<Records>('/app/purchaseRecord', { ...body(''), page: { pageNo: 1, pageSize: 50 } }, null)
     expect(all.purchaseList.slice(0, 8)).toEqual([...first.purchaseList, ...second.purchaseList])
-    const times = all.purchaseList.map((r: Rec) => r.createTime)
+    const times = all.purchaseList.map((r) => r.createTime)
     expect([...times].sort().reverse()).toEqual(times)
   })
 
   it('sorts by level when asked and lists a new draw first by time', async () => {
-    const byLevel = await call(
+    const byLevel = await call<Records>(
       '/app/purchaseRecord',
       { gameId: '1001', page: { pageNo: 1, pageSize: 50 }, sortType: 'GAME_PRODUCT_LEVEL' },
       null,
     )
-    const levels: string[] = byLevel.purchaseList.map((r: Rec) => r.levelName).filter((l: string) => /^[A-Z]$/.test(l))
+    const levels = byLevel.purchaseList.map((r) => r.levelName).filter((l) => /^[A-Z]$/.test(l))
     expect([...levels].sort()).toEqual(levels)
 
-    const order = await call('/order/createBlindBoxOrder', { multiple: 1, ...pay(1001, 1) })
-    const latest = await call(
+    const order = await call<Drawn>('/order/createBlindBoxOrder', { multiple: 1, ...pay(1001, 1) })
+    const latest = await call<Records>(
       '/app/purchaseRecord',
       { gameId: '1001', page: { pageNo: 1, pageSize: 1 }, sortType: 'CREATE_TIME' },
       null,
@@ -236,7 +260,11 @@ describe('draw records', () => {
     ['/game/scoreLotteryRecord', 6001],
     ['/app/magicBoxRecord', 1002],
   ])('%s lists the records of its games', async (path, gameId) => {
-    const answer = await call(path, { gameId: String(gameId), page: { pageNo: 1, pageSize: 50 }, sortType: 'CREATE_TIME' }, null)
+    const answer = await call<Records>(
+      path,
+      { gameId: String(gameId), page: { pageNo: 1, pageSize: 50 }, sortType: 'CREATE_TIME' },
+      null,
+    )
     expect(answer.purchaseList.length).toBeGreaterThan(0)
   })
 
@@ -245,8 +273,8 @@ describe('draw records', () => {
     ['an unknown game', { gameId: '999999' }],
     ['a game without records', { gameId: '2001', path: '/app/magicBoxRecord' }],
   ])('%s gives an empty page', async (_name, fields) => {
-    const { path = '/app/purchaseRecord', ...rest } = fields as Rec
-    const answer = await call(path, { page: { pageNo: 1, pageSize: 50 }, sortType: 'CREATE_TIME', ...rest }, null)
+    const { path = '/app/purchaseRecord', ...rest }: Rec & { path?: string } = fields
+    const answer = await call<Records>(path, { page: { pageNo: 1, pageSize: 50 }, sortType: 'CREATE_TIME', ...rest }, null)
     expect(codeOf(answer)).toBe('0')
     expect(answer.purchaseList).toEqual([])
   })

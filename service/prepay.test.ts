@@ -3,9 +3,11 @@ import { describe, expect, test } from 'vitest'
 import { useStandIn } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 
+type Prepaid = { prepayOrder: { orderNo: string; expendInfo: { pay_info: string } } }
+
 const stand = useStandIn()
 const prepay = (fields: Record<string, unknown>, token: string | null = TOKENS.adult) =>
-  stand.post('/pay/aDaPayPrepayOrder', fields, token)
+  stand.post<Prepaid>('/pay/aDaPayPrepayOrder', fields, token)
 
 describe('prepaid orders', () => {
   test.each([

@@ -4,7 +4,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it, test } from 'vitest'
 import { useStandIn } from './testing.mjs'
-import { boardOf } from './routes/ranking.mjs'
+import { boardOf, type RankEntry } from './routes/ranking.mjs'
 
 type Rec = Record<string, unknown>
 
@@ -12,12 +12,12 @@ const HERE = path.dirname(fileURLToPath(import.meta.url))
 
 const stand = useStandIn()
 
-const ranking = (fields: Rec) => stand.post('/game/getScoreRanking', fields)
+const ranking = (fields: Rec) => stand.post<{ scoreRankList: RankEntry[] }>('/game/getScoreRanking', fields)
 
 const board = async (fields: Rec) => {
   const answer = await ranking(fields)
   expect(answer.responseStatus.code).toBe('0')
-  return answer.scoreRankList as Rec[]
+  return answer.scoreRankList
 }
 
 describe('score ranking', () => {
@@ -97,7 +97,7 @@ describe('score ranking', () => {
 })
 
 describe('payment-flow ranking', () => {
-  const userRanking = (fields: Rec) => stand.post('/rank/getUserRanking', fields)
+  const userRanking = (fields: Rec) => stand.post<{ userRankList: RankEntry[] }>('/rank/getUserRanking', fields)
 
   test.each([
     { gameCategoryType: null, size: 8 },
@@ -106,7 +106,7 @@ describe('payment-flow ranking', () => {
   ])('board $gameCategoryType holds $size players, best first, the same on every call', async ({ gameCategoryType, size }) => {
     const answer = await userRanking({ type: 'PAYMENT_FLOW', gameCategoryType })
     expect(answer.responseStatus.code).toBe('0')
-    const list = answer.userRankList as Rec[]
+    const list = answer.userRankList
     expect(list).toHaveLength(size)
     expect((await userRanking({ type: 'PAYMENT_FLOW', gameCategoryType })).userRankList).toEqual(list)
     const scores = list.map((e) => e.score)
@@ -116,7 +116,7 @@ describe('payment-flow ranking', () => {
 
   test('the boards differ', async () => {
     const names = async (gameCategoryType: unknown) =>
-      ((await userRanking({ type: 'PAYMENT_FLOW', gameCategoryType })).userRankList as Rec[]).slice(0, 3).map((e) => e.userName)
+      (await userRanking({ type: 'PAYMENT_FLOW', gameCategoryType })).userRankList.slice(0, 3).map((e) => e.userName)
     expect(await names(null)).not.toEqual(await names('INFINITE'))
   })
 

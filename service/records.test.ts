@@ -1,18 +1,25 @@
 // @vitest-environment node
 import { describe, expect, it, test } from 'vitest'
-import { useStandIn } from './testing.mjs'
+import { useStandIn, type Answer } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 import { TREASURE_GAME_ID, createGameCatalogue } from './data/games.mjs'
 import type { World } from './world.mjs'
 import { LONG_HISTORY, RECORD_PAGE_SIZE, RECORD_PATHS, recordPage, recordStateOf, seed } from './routes/records.mjs'
 
 type Rec = Record<string, unknown>
+type Row = Rec & { id: number; uid: string; createTime: string; productImageUrl: string }
+type Records = Answer & {
+  purchaseList: Row[]
+  accidentList: Row[]
+  pageInfo: { currentPageSize: number }
+  startId?: string
+}
 
 const ME = TOKENS.adult // account 10001
 
 /** A world with the catalogue and the records, as the stand-in seeds it. */
 function seededWorld(): World {
-  const world: World = { accounts: [] }
+  const world: World = { accounts: [], files: new Map() }
   world.gameCatalogue = createGameCatalogue(new Date(2024, 5, 6, 12).getTime())
   seed(world)
   return world
@@ -55,9 +62,9 @@ describe('recordPage', () => {
     ['page 2 without a cursor', { page: { pageNo: 2, pageSize: 3 } }, [4, 3, 2], '2'],
   ])('%s', (_, body, ids, startId) => {
     const answer = recordPage(list, { page: { pageNo: 1, pageSize: 3 }, ...body }, 'purchaseList', 'http://h/')
-    expect(answer.purchaseList.map((r: Rec) => r.id)).toEqual(ids)
+    expect(answer.purchaseList.map((r) => r.id)).toEqual(ids)
     expect(answer.startId).toBe(startId)
-    expect(answer.purchaseList.every((r: Rec) => !('at' in r))).toBe(true)
+    expect(answer.purchaseList.every((r) => !('at' in r))).toBe(true)
   })
 
   it('takes its own page size when the request names none', () => {
@@ -74,7 +81,7 @@ describe('record paths', () => {
   const stand = useStandIn()
 
   const call = (path: string, fields: Rec, token: string | null = null) =>
-    stand.post(path, { sortType: 'CREATE_TIME', ...fields }, token)
+    stand.post<Records>(path, { sortType: 'CREATE_TIME', ...fields }, token)
 
   const query = (fields: Rec = {}) => ({
     gameId: String(LONG_HISTORY.gameId),
@@ -86,7 +93,7 @@ describe('record paths', () => {
   })
 
   it("pages a machine's history by the cursor, newest first, to its end", async () => {
-    const seen: Rec[] = []
+    const seen: Row[] = []
     let startId: unknown = ''
     for (let pageNo = 1; pageNo <= 20; pageNo++) {
       const answer = await call(RECORD_PATHS.machine, query({ startId, page: { pageNo } }))
@@ -94,7 +101,7 @@ describe('record paths', () => {
       expect(answer.pageInfo.currentPageSize).toBe(RECORD_PAGE_SIZE)
       seen.push(...answer.purchaseList)
       if (answer.purchaseList.length < RECORD_PAGE_SIZE) break
-      expect(answer.startId).toBe(String(answer.purchaseList.at(-1).id))
+      expect(answer.startId).toBe(String(answer.purchaseList.at(-1)!.id))
       startId = answer.startId
     }
     expect(seen).toHaveLength(LONG_HISTORY.records)
@@ -107,15 +114,15 @@ describe('record paths', () => {
   it("keeps only the token's own records under onlyMine, and none without a login", async () => {
     const mine = await call(RECORD_PATHS.machine, query({ onlyMine: true }), ME)
     expect(mine.purchaseList).toHaveLength(RECORD_PAGE_SIZE)
-    expect(mine.purchaseList.every((r: Rec) => r.uid === '10001')).toBe(true)
+    expect(mine.purchaseList.every((r) => r.uid === '10001')).toBe(true)
     const next = await call(RECORD_PATHS.machine, query({ onlyMine: true, startId: mine.startId, page: { pageNo: 2 } }), ME)
-    expect(next.purchaseList.every((r: Rec) => r.uid === '10001')).toBe(true)
-    expect(next.purchaseList[0].id).toBeLessThan(mine.purchaseList.at(-1).id)
+    expect(next.purchaseList.every((r) => r.uid === '10001')).toBe(true)
+    expect(next.purchaseList[0].id).toBeLessThan(mine.purchaseList.at(-1)!.id)
 
     const nobody = await call(RECORD_PATHS.machine, query({ onlyMine: true }))
     expect(nobody.purchaseList).toEqual([])
     const everyone = await call(RECORD_PATHS.machine, query(), ME)
-    expect(everyone.purchaseList.some((r: Rec) => r.uid !== '10001')).toBe(true)
+    expect(everyone.purchaseList.some((r) => r.uid !== '10001')).toBe(true)
   })
 
   it('lists the beads records of the whole treasure map, or of one bead game by its child id', async () => {
@@ -126,14 +133,14 @@ describe('record paths', () => {
     )
     expect(child.purchaseList.length).toBeGreaterThan(0)
     expect(all.purchaseList.length).toBeGreaterThan(child.purchaseList.length)
-    expect(all.purchaseList.map((r: Rec) => r.id)).toEqual(expect.arrayContaining(child.purchaseList.map((r: Rec) => r.id)))
+    expect(all.purchaseList.map((r) => r.id)).toEqual(expect.arrayContaining(child.purchaseList.map((r) => r.id)))
   })
 
   it('answers the disasters of an accident game as accidentList', async () => {
     const answer = await call(RECORD_PATHS.accident, query({ gameId: '2002' }))
     expect(answer.purchaseList).toBeUndefined()
     expect(answer.accidentList.length).toBeGreaterThan(0)
-    expect(answer.accidentList.every((r: Rec) => r.recordTag === 4 || r.recordTag === 8)).toBe(true)
+    expect(answer.accidentList.every((r) => r.recordTag === 4 || r.recordTag === 8)).toBe(true)
   })
 
   test.each([

@@ -49,7 +49,10 @@ describe('/user/uploadAvatar', () => {
 
   async function upload(parts: Record<string, Blob | string>, token = TOKENS.adult) {
     const form = new FormData()
-    for (const [name, value] of Object.entries(parts)) form.append(name, value, ...(typeof value === 'string' ? [] : ['a.png']))
+    for (const [name, value] of Object.entries(parts)) {
+      if (typeof value === 'string') form.append(name, value)
+      else form.append(name, value, 'a.png')
+    }
     const res = await fetch(stand.base + 'api/user/uploadAvatar', {
       method: 'POST',
       headers: { 'authorization-token': token },

@@ -3,6 +3,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { createService } from './app.mjs'
 
+/**
+ * @typedef {import('./answers.mjs').Answer} Answer
+ * Payloads that tests of several operations read, typed from the stand-in's own records:
+ * @typedef {{ userInfo: import('./data/accounts.mjs').UserDetail }} UserDetailAnswer
+ * @typedef {{ awardList: import('./routes/cabinet.mjs').CabinetEntry[] }} CabinetAnswer
+ */
+
 /** The request head the app sends with every operation. */
 export const HEAD = { deviceId: 'test-device', platform: 'ANDROID', version: '0.6.6', versionCode: 66 }
 
@@ -19,10 +26,12 @@ export function useStandIn(options = {}) {
     base: '',
     /**
      * Posts an operation under api/ with the head, and answers its JSON. Only an answer with
-     * HTTP 200 is one: the stand-in speaks its errors in the body.
+     * HTTP 200 is one: the stand-in speaks its errors in the body. `T` names the payload fields
+     * the test reads; the rest stay `unknown`, so a test says what it expects before using it.
+     * @template {object} [T={}]
      * @param {string} path @param {Record<string, unknown>} [fields]
      * @param {string | null} [token] sent as authorization-token when a string, even an empty one
-     * @returns {Promise<Record<string, any>>}
+     * @returns {Promise<Answer & T>}
      */
     async post(path, fields = {}, token = null) {
       /** @type {Record<string, string>} */

@@ -1,31 +1,40 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
 import { useStandIn } from './testing.mjs'
+import { ROUTE_MODULES } from './app.mjs'
 import { TOKENS } from './data/accounts.mjs'
-import { createWorld } from './world.mjs'
+import { createWorld, type World } from './world.mjs'
 import { mulberry32 } from './random.mjs'
-import * as routeModules from './routes/index.mjs'
-import { climbAfterDraw, playerFloor } from './routes/tower.mjs'
+import { gameCatalogueOf } from './routes/catalogue.mjs'
+import { climbAfterDraw, floorsOf, playerFloor } from './routes/tower.mjs'
 
 type Rec = Record<string, unknown>
+type Drawn = { awardIdList: number[]; targetLayer?: number }
+type Climber = { userInfo: { uid: string; userName: string; avatar: string }; currentLayer: number }
 
 const ME = TOKENS.adult
 const OTHER = TOKENS.minor
 
 const stand = useStandIn({ reset: 'afterEach' })
 
-const call = (path: string, fields: Rec = {}, token: string | null = ME) => stand.post(path, fields, token)
+const call = <T extends object = object>(path: string, fields: Rec = {}, token: string | null = ME) =>
+  stand.post<T>(path, fields, token)
+const detailOf = (gameId: number, token: string | null = ME) =>
+  call<{ gameDetail: { currentLayer: number; gameProductList: Rec[] } }>('/game/gameDetailSearch', { gameId }, token)
 
-const floorOf = async (towerId: number, token: string | null = ME) =>
-  (await call('/game/gameDetailSearch', { gameId: towerId }, token)).gameDetail.currentLayer
+const floorOf = async (towerId: number, token: string | null = ME) => (await detailOf(towerId, token)).gameDetail.currentLayer
 const draw = (gameId: number, token = ME) =>
-  call('/order/createInfiniteOrder', { multiple: 1, currencyType: 'FAIRY_COIN', drawNumber: 1, couponId: '', gameId }, token)
+  call<Drawn>(
+    '/order/createInfiniteOrder',
+    { multiple: 1, currencyType: 'FAIRY_COIN', drawNumber: 1, couponId: '', gameId },
+    token,
+  )
 
 /** A world of its own, for the floor rules without the seeded generator's say. */
 function world() {
-  return createWorld(mulberry32(1), Object.values(routeModules) as never) as Rec
+  return createWorld(mulberry32(1), ROUTE_MODULES)
 }
-const gameOf = (w: Rec, id: number) => w.gameCatalogue.games.find((g: Rec) => g.detail.id === id).detail
+const gameOf = (w: World, id: number) => gameCatalogueOf(w).games.find((g) => g.detail.id === id)!.detail
 const UP = { tag: 2048, towerNum: 1 }
 const DOWN = { tag: 2048, towerNum: 0 }
 const PLAIN = { tag: 0 }
@@ -40,22 +49,22 @@ describe('the floor a draw leads to', () => {
     { name: 'two up marks on floor 8', floor: 8, won: [UP, UP], target: 9 },
   ])('$name from floor $floor: floor $target, and the player stands there', ({ floor, won, target }) => {
     const w = world()
-    w.towerFloors.set('10001', new Map([['8002', floor]]))
-    expect(climbAfterDraw(w as never, '10001', gameOf(w, 80020 + floor), won)).toBe(target)
-    expect(playerFloor(w as never, '10001', gameOf(w, 8002))).toBe(target)
+    floorsOf(w).set('10001', new Map([['8002', floor]]))
+    expect(climbAfterDraw(w, '10001', gameOf(w, 80020 + floor), won)).toBe(target)
+    expect(playerFloor(w, '10001', gameOf(w, 8002))).toBe(target)
   })
 
   test("a draw on another floor's game moves nobody and answers the floor the player stands on", () => {
     const w = world()
-    expect(climbAfterDraw(w as never, '10001', gameOf(w, 80025), [UP])).toBe(3)
-    expect(playerFloor(w as never, '10001', gameOf(w, 8002))).toBe(3)
-    expect(w.towerFloors.size).toBe(0)
+    expect(climbAfterDraw(w, '10001', gameOf(w, 80025), [UP])).toBe(3)
+    expect(playerFloor(w, '10001', gameOf(w, 8002))).toBe(3)
+    expect(floorsOf(w).size).toBe(0)
   })
 
   test('a game that is no floor has no target floor', () => {
     const w = world()
-    expect(climbAfterDraw(w as never, '10001', gameOf(w, 2001), [UP])).toBeUndefined()
-    expect(w.towerFloors.size).toBe(0)
+    expect(climbAfterDraw(w, '10001', gameOf(w, 2001), [UP])).toBeUndefined()
+    expect(floorsOf(w).size).toBe(0)
   })
 })
 
@@ -63,7 +72,7 @@ describe('per player', () => {
   test('a climb moves the player who drew, in that tower only; the detail reports each their own floor', async () => {
     const answer = await draw(80023)
     expect(answer.responseStatus.code).toBe('0')
-    const target: number = answer.targetLayer
+    const target = answer.targetLayer
     expect(await floorOf(8002)).toBe(target)
     expect(await floorOf(8002, OTHER)).toBe(3)
     expect(await floorOf(8002, null)).toBe(3)
@@ -72,8 +81,8 @@ describe('per player', () => {
 
   test("after a reset, the first draw on 熔岩之塔's floor 3 brings its up mark (the browser journey climbs with it)", async () => {
     const answer = await draw(80023)
-    const floor = (await call('/game/gameDetailSearch', { gameId: 80023 })).gameDetail
-    const prize = floor.gameProductList.find((p: Rec) => p.id === answer.awardIdList[0])
+    const floor = (await detailOf(80023)).gameDetail
+    const prize = floor.gameProductList.find((p) => p.id === answer.awardIdList[0])
     expect(prize).toMatchObject({ levelName: 'shang', tag: 2048, towerNum: 1 })
     expect(answer.targetLayer).toBe(4)
     expect(await floorOf(8002)).toBe(4)
@@ -100,7 +109,8 @@ describe('per player', () => {
 })
 
 describe('climbers', () => {
-  const climbers = async (gameId: unknown) => (await call('/game/towerUserStatus', { gameId })).userStatusList as Rec[]
+  const climbers = async (gameId: unknown) =>
+    (await call<{ userStatusList: Climber[] }>('/game/towerUserStatus', { gameId })).userStatusList
 
   test('seeded climbers with names, floors and avatars, highest floor first', async () => {
     const list = await climbers(8002)

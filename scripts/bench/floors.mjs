@@ -6,7 +6,10 @@ import path from 'node:path'
 
 export const FLOOR_FACTOR = 1.5
 
-/** A page with a pay button that posts the order and shows what it brought, and nothing else. */
+/**
+ * A page with a pay button that posts the order and shows what it brought, and nothing else.
+ * @param {string} orderPath @param {string} token @param {number} gameId
+ */
 export function orderFloorPage(orderPath, token, gameId) {
   return `<!doctype html><meta name="viewport" content="width=device-width"><title>order floor</title>
 <button data-test="pay" style="width:300px;height:60px">pay</button><div id="out"></div>
@@ -30,7 +33,7 @@ document.querySelector('[data-test="pay"]').addEventListener('click', async () =
 </script>`
 }
 
-/** A plain scrolling list of `rows` rows, shaped like the records screen's scroller. */
+/** A plain scrolling list of `rows` rows, shaped like the records screen's scroller. @param {number} rows */
 export function listFloorPage(rows) {
   const items = Array.from(
     { length: rows },
@@ -40,7 +43,12 @@ export function listFloorPage(rows) {
 <div data-test="paging-scroller" style="height:100vh;overflow-y:auto">${items}</div>`
 }
 
-/** Writes a floor page into the served build for the length of `use`. */
+/**
+ * Writes a floor page into the served build for the length of `use`.
+ * @template T
+ * @param {string} distDir @param {string} name @param {string} html @param {() => Promise<T>} use
+ * @returns {Promise<T>}
+ */
 export async function withFloorPage(distDir, name, html, use) {
   const file = path.join(distDir, name)
   writeFileSync(file, html)

@@ -43,16 +43,17 @@ const median = (/** @type {number[]} */ values) => [...values].sort((a, b) => a 
 /** @param {import('lighthouse').RunnerResult['lhr']} lhr */
 function figures(lhr) {
   const audit = (/** @type {string} */ id) => lhr.audits[id]?.numericValue ?? NaN
+  const requests = lhr.audits['network-requests']?.details
   return {
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     lcpMs: audit('largest-contentful-paint'),
     tbtMs: audit('total-blocking-time'),
     cls: audit('cumulative-layout-shift'),
-    requests: lhr.audits['network-requests']?.details?.items?.length ?? 0,
+    requests: requests && 'items' in requests ? requests.items.length : 0,
   }
 }
 
-/** @type {import('../bench.mjs').BenchStep} */
+/** @type {import('./context.mjs').BenchStep} */
 export const lighthouseStep = {
   name: `Lighthouse, mobile preset (median of ${RUNS})`,
   async run(ctx) {

@@ -1,9 +1,13 @@
 // Pictures of the account history: the five category icons of its rows, the month control's
 // arrow and the two buttons of its manage bar.
+/** @import { Colour, DrawPictures, Mark, Picture, Shape } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function account({ canvas, fill, circle, ring, roundRect, gradient, lighter, WHITE }) {
+  /** @type {Picture[]} */
   const pictures = []
 
-  /** A round icon in `colour` with a white mark drawn by `mark`. */
+  /** A round icon in `colour` with a white mark drawn by `mark`. @param {Colour} colour @param {Mark} mark */
   const icon = (colour, mark) => {
     const c = canvas(64, 64)
     gradient(c, circle(32, 32, 30), lighter(colour, 0.25), colour)
@@ -44,6 +48,7 @@ export default function account({ canvas, fill, circle, ring, roundRect, gradien
   ])
 
   // Reward: a five-pointed star.
+  /** @type {(cx: number, cy: number, outer: number, inner: number) => Shape} */
   const star = (cx, cy, outer, inner) => (x, y) => {
     const a = Math.atan2(x - cx, cy - y)
     const r = Math.hypot(x - cx, y - cy)
@@ -68,7 +73,10 @@ export default function account({ canvas, fill, circle, ring, roundRect, gradien
   fill(down, (x, y) => Math.abs(y - (10 + (16 - Math.abs(x - 16)) * 0.6)) <= 2.2 && Math.abs(x - 16) <= 11, WHITE)
   pictures.push(['accountdown.png', down])
 
-  /** A pill button of the manage bar with a white mark in the middle. */
+  /**
+   * A pill button of the manage bar with a white mark in the middle.
+   * @param {Colour} top @param {Colour} bottom @param {Mark} mark
+   */
   const button = (top, bottom, mark) => {
     const c = canvas(300, 88)
     gradient(c, roundRect(2, 2, 298, 86, 42), top, bottom)

@@ -1,5 +1,8 @@
 // Pictures of the address book: the add button, the edit and delete icons of a card, the icons
 // of the form's rows and the ticked default switch.
+/** @import { DrawPictures, Mark } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function address({ canvas, fill, circle, ring, roundRect, gradient, text, WHITE }) {
   const CYAN = [0, 210, 255]
   const PURPLE = [123, 44, 187]
@@ -17,6 +20,7 @@ export default function address({ canvas, fill, circle, ring, roundRect, gradien
   )
   text(add, 'ADD', 340, 53, 6, WHITE)
 
+  /** @param {Mark} draw */
   function icon(draw) {
     const c = canvas(48, 48)
     draw(c)

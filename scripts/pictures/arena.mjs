@@ -1,5 +1,8 @@
 // Pictures of the arena page and the challenge list: the purple gift badge of the prize cards,
 // the buy button of the buy bar, and the card frame with its bottom band.
+/** @import { DrawPictures } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function arena({ canvas, fill, circle, roundRect, gradient, lighter, text, WHITE }) {
   const PURPLE = [150, 70, 230]
   const GOLD = [255, 210, 90]

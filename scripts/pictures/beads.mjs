@@ -1,13 +1,16 @@
 // Pictures of the beads screens: the six beads and their name plates, the base they lie on, the
 // stand of the big prize and of the chosen bead, the title, both backgrounds, the records button
 // and the icons of the three favour groups. Flat shapes in our own colours.
+/** @import { Colour, DrawPictures, Picture, Shape } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function beads({ canvas, fill, circle, ring, roundRect, gradient, lighter, darker, text, WHITE }) {
   const GOLD = [255, 206, 84]
   const NIGHT = [29, 18, 64]
   const VIOLET = [123, 44, 187]
 
   const all = () => true
-  /** Even–odd rule over the polygon's corners. */
+  /** Even–odd rule over the polygon's corners. @type {(points: number[][]) => Shape} */
   const inPolygon = (points) => (x, y) => {
     let inside = false
     for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
@@ -17,12 +20,15 @@ export default function beads({ canvas, fill, circle, ring, roundRect, gradient,
     }
     return inside
   }
+  /** @type {(cx: number, cy: number, rx: number, ry: number) => Shape} */
   const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1
 
+  /** @type {Picture[]} */
   const pictures = []
 
   // ---------------------------------------------------------------- the beads
   // A glossy orb per kind with a small mark of its element, and a name plate in the same colour.
+  /** @type {[type: string, label: string, colour: Colour][]} */
   const KINDS = [
     ['fire', 'FIRE', [236, 84, 52]],
     ['soil', 'SOIL', [168, 112, 64]],
@@ -85,6 +91,7 @@ export default function beads({ canvas, fill, circle, ring, roundRect, gradient,
   text(logo, 'BEADS', 160, 32, 5, WHITE)
   pictures.push(['beads-logo.png', logo])
 
+  /** @param {Colour} top @param {Colour} bottom @param {number} seed */
   function background(top, bottom, seed) {
     const c = canvas(375, 812)
     gradient(c, all, top, bottom)

@@ -1,11 +1,17 @@
 // Pictures of the arena's box grid, suite chooser and gift rows: flat boxes in our own colours.
+/** @import { Colour, DrawPictures } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function boxes({ canvas, fill, circle, ring, roundRect, WHITE, GREY, DARK }) {
   const GOLD = [255, 210, 90]
   const VIOLET = [112, 72, 220]
   const DEEP = [70, 44, 150]
   const RIBBON = [255, 120, 150]
 
-  /** A box seen from the front: a body, a wider lid and a ribbon down the middle. */
+  /**
+   * A box seen from the front: a body, a wider lid and a ribbon down the middle.
+   * @param {Colour} body @param {Colour} lid @param {Colour} ribbon
+   */
   function box(body, lid, ribbon, { open = false } = {}) {
     const c = canvas(160, 160)
     fill(c, roundRect(28, 66, 132, 140, 10), body)

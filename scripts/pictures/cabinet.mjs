@@ -1,8 +1,14 @@
 // Pictures of the prize cabinet: the sub-tab plate, the batch action buttons, the clear icon, the
 // address pin and arrows of the delivery screen, and the confirm buttons.
 // The buttons carry no lettering: the screens write their labels over them.
+/** @import { Blend, Colour, DrawPictures } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function cabinet({ canvas, fill, circle, ring, roundRect, WHITE }) {
-  /** A rounded button with a top-to-bottom gradient and a soft highlight. */
+  /**
+   * A rounded button with a top-to-bottom gradient and a soft highlight.
+   * @param {number} width @param {number} height @param {Colour} top @param {Colour} bottom
+   */
   function pill(width, height, top, bottom) {
     const c = canvas(width, height)
     const r = Math.floor(height / 2) - 2
@@ -17,7 +23,7 @@ export default function cabinet({ canvas, fill, circle, ring, roundRect, WHITE }
     return c
   }
 
-  /** A right-pointing chevron. */
+  /** A right-pointing chevron. @param {Colour} colour */
   function chevron(colour) {
     const c = canvas(32, 32)
     fill(
@@ -31,22 +37,27 @@ export default function cabinet({ canvas, fill, circle, ring, roundRect, WHITE }
     return c
   }
 
+  /** @type {Blend} */
   const BLUE = [
     [94, 231, 255],
     [0, 168, 255],
   ]
+  /** @type {Blend} */
   const PURPLE = [
     [190, 120, 255],
     [123, 44, 187],
   ]
+  /** @type {Blend} */
   const ORANGE = [
     [255, 196, 72],
     [255, 128, 40],
   ]
+  /** @type {Blend} */
   const GREEN = [
     [120, 230, 160],
     [30, 170, 100],
   ]
+  /** @type {Blend} */
   const PINK = [
     [255, 150, 190],
     [230, 70, 130],

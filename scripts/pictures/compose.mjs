@@ -1,28 +1,36 @@
 // Pictures of the compose and upgrade screens: the target backdrops, the upgrade run button, the
 // protection card's add and remove icons, the material badges, the rules icon, and the success
 // and failure dialogs. Compose is drawn in amber, upgrade in violet.
+/** @import { Blend, Colour, DrawPictures, Picture } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function compose({ canvas, fill, circle, ring, roundRect, gradient, lighter, text, WHITE, GREY, DARK }) {
+  /** @type {Blend} */
   const AMBER = [
     [255, 196, 72],
     [255, 128, 40],
   ]
+  /** @type {Blend} */
   const VIOLET = [
     [196, 155, 255],
     [123, 77, 255],
   ]
+  /** @type {Blend} */
   const ASH = [
     [200, 202, 208],
     [150, 154, 162],
   ]
+  /** @type {Picture[]} */
   const pictures = []
 
+  /** @type {(colour: Colour, under: Colour, share: number) => Colour} */
   const mix = (colour, under, share) => colour.map((v, i) => Math.round(under[i] + (v - under[i]) * share))
 
   // ---------------------------------------------------------------- target backdrops
-  for (const [name, [top, bottom]] of [
+  for (const [name, [top, bottom]] of /** @type {[string, Blend][]} */ ([
     ['compose-bg.png', AMBER],
     ['upgrade-bg.png', VIOLET],
-  ]) {
+  ])) {
     const c = canvas(690, 560)
     gradient(c, roundRect(0, 0, 690, 560, 40), [40, 30, 70], [24, 18, 44])
     const night = [32, 24, 57]
@@ -47,6 +55,7 @@ export default function compose({ canvas, fill, circle, ring, roundRect, gradien
   pictures.push(['upgrade-active.png', button])
 
   // ---------------------------------------------------------------- protection icons
+  /** @param {Blend} colours @param {boolean} plus */
   function icon(colours, plus) {
     const c = canvas(64, 64)
     gradient(c, circle(32, 32, 30), ...colours)
@@ -65,6 +74,7 @@ export default function compose({ canvas, fill, circle, ring, roundRect, gradien
   )
 
   // ---------------------------------------------------------------- material badges
+  /** @param {Colour} colour @param {string} letters */
   function badge(colour, letters) {
     const c = canvas(64, 36)
     fill(c, roundRect(0, 0, 64, 36, 10), colour)
@@ -87,6 +97,7 @@ export default function compose({ canvas, fill, circle, ring, roundRect, gradien
   pictures.push(['compose-describe.png', rules])
 
   // ---------------------------------------------------------------- dialogs
+  /** @param {Blend} colours @param {string} letters */
   function ribbon(colours, letters) {
     const c = canvas(360, 80)
     gradient(c, (x, y) => roundRect(24, 10, 336, 70, 18)(x, y) || (y > 24 && y < 62 && (x < 36 || x > 324)), ...colours)
@@ -100,6 +111,7 @@ export default function compose({ canvas, fill, circle, ring, roundRect, gradien
     ['upgrade-title-failed.png', ribbon([VIOLET[1], DARK], 'FAILED')],
   )
 
+  /** @param {Blend} colours */
   function banner([top, bottom]) {
     const c = canvas(520, 120)
     gradient(c, roundRect(0, 20, 520, 100, 40), [...top, 120], [...bottom, 40])
@@ -120,6 +132,7 @@ export default function compose({ canvas, fill, circle, ring, roundRect, gradien
   }
   pictures.push(['compose-success.png', banner(AMBER)], ['upgrase-success.png', banner(VIOLET)])
 
+  /** @param {Blend} colours */
   function frame([top, bottom]) {
     const c = canvas(320, 320)
     gradient(c, roundRect(0, 0, 320, 320, 36), [...top, 90], [...bottom, 50])

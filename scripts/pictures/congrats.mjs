@@ -1,8 +1,12 @@
 // Pictures of the draw-result dialog: the cabinet and OK buttons, the lucky card's background and
 // the face-down card of the carnival pick.
+/** @import { Colour, DrawPictures } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function congrats({ canvas, fill, circle, ring, roundRect, gradient, WHITE }) {
   const GOLD = [255, 214, 102]
 
+  /** @param {Colour} top @param {Colour} bottom */
   function pill(top, bottom) {
     const c = canvas(280, 96)
     gradient(c, roundRect(2, 2, 278, 94, 46), top, bottom)

@@ -1,8 +1,12 @@
 // Pictures of a spent coupon in the wallet: the grey corner badge of each kind and the stamps
 // over an expired or a used card.
+/** @import { Colour, DrawPictures } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function coupons({ canvas, fill, ring, text, WHITE }) {
   const GREY = [178, 178, 178]
 
+  /** @param {string} letters */
   function corner(letters) {
     const c = canvas(72, 72)
     fill(c, (x, y) => x + y <= 72, GREY)
@@ -11,6 +15,7 @@ export default function coupons({ canvas, fill, ring, text, WHITE }) {
   }
 
   // A round stamp: a double ring with a band across reading the word.
+  /** @param {string} word @param {Colour} colour */
   function stamp(word, colour) {
     const c = canvas(160, 160)
     fill(c, ring(80, 80, 70, 77), colour)

@@ -1,4 +1,7 @@
 // Pictures of the page frames and headers: the back arrow, the logo block and the title mark.
+/** @import { DrawPictures } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function frames({ canvas, fill, circle, roundRect, text, WHITE }) {
   const back = canvas(64, 64)
   // A left-pointing chevron, two strokes meeting at the left.

@@ -1,5 +1,8 @@
 // Pictures of the draw screen's header, information panel, record tabs, prize cells and draw
 // buttons: flat shapes in our own colours. The buttons are marked with their draw count.
+/** @import { Colour, DrawPictures, InkMark, Picture } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function gameHeader({ canvas, fill, circle, ring, roundRect, gradient, text, WHITE, GREY, DARK }) {
   const GOLD = [255, 210, 90]
   const ORANGE = [255, 150, 50]
@@ -8,6 +11,10 @@ export default function gameHeader({ canvas, fill, circle, ring, roundRect, grad
   const RED = [214, 70, 60]
   const BROWN = [120, 78, 48]
 
+  /**
+   * @param {number} width @param {number} height @param {Colour} top @param {Colour} bottom
+   * @param {Colour} [edge]
+   */
   function panel(width, height, top, bottom, edge) {
     const c = canvas(width, height)
     gradient(c, roundRect(0, 0, width, height, 24), top, bottom)
@@ -16,6 +23,7 @@ export default function gameHeader({ canvas, fill, circle, ring, roundRect, grad
     return c
   }
 
+  /** @type {Picture[]} */
   const pictures = []
 
   // ---------------------------------------------------------------- cover
@@ -79,6 +87,7 @@ export default function gameHeader({ canvas, fill, circle, ring, roundRect, grad
 
   pictures.push(['paibg.png', panel(600, 110, [50, 40, 110], [28, 24, 70])])
 
+  /** @param {Colour} colour @param {boolean} star */
   function podium(colour, star) {
     const c = canvas(240, 80)
     fill(c, roundRect(0, 0, 240, 80, 40), [0, 0, 0, 90])
@@ -94,6 +103,7 @@ export default function gameHeader({ canvas, fill, circle, ring, roundRect, grad
   pictures.push(['pai2.png', podium([200, 206, 220], true)])
 
   // ---------------------------------------------------------------- record tabs
+  /** @param {InkMark} icon @param {boolean} chosen */
   function tab(icon, chosen) {
     const c = canvas(200, 72)
     fill(c, roundRect(0, 4, 200, 68, 30), chosen ? GOLD : [255, 255, 255, 40])
@@ -102,18 +112,21 @@ export default function gameHeader({ canvas, fill, circle, ring, roundRect, grad
     fill(c, roundRect(86, 40, 150, 46, 3), chosen ? [22, 26, 58, 150] : [255, 255, 255, 110])
     return c
   }
+  /** @type {InkMark} */
   const preview = (c, colour) => {
     fill(c, roundRect(34, 30, 66, 56, 3), colour)
     fill(c, roundRect(30, 24, 70, 32, 2), colour)
     fill(c, circle(43, 20, 5), colour)
     fill(c, circle(57, 20, 5), colour)
   }
+  /** @type {InkMark} */
   const list = (c, colour) => {
     for (const y of [20, 32, 44]) {
       fill(c, circle(36, y + 2, 3), colour)
       fill(c, roundRect(44, y, 68, y + 5, 2), colour)
     }
   }
+  /** @type {InkMark} */
   const magic = (c, colour) => {
     fill(c, roundRect(32, 30, 68, 56, 3), colour)
     fill(c, (x, y) => Math.abs(x - 50) + Math.abs(y - 18) * 1.4 <= 9, colour)
@@ -123,6 +136,7 @@ export default function gameHeader({ canvas, fill, circle, ring, roundRect, grad
   pictures.push(['kd_mhjl.png', tab(magic, false)], ['kd_mhjlt.png', tab(magic, true)])
 
   // ---------------------------------------------------------------- draw buttons
+  /** @param {number} count @param {boolean} live */
   function drawButton(count, live) {
     const c = canvas(220, 96)
     const shape = roundRect(2, 2, 218, 94, 46)

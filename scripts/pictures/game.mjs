@@ -1,6 +1,9 @@
 // Pictures of the draw screen itself: its floating box and catalogue buttons, the title bars of
 // its bottom sheets, and the record rows' backgrounds and avatar frame. Flat shapes in our own
 // colours; the title bars carry a small mark instead of lettering.
+/** @import { Colour, DrawPictures, Mark, Picture } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function game({ canvas, fill, circle, ring, roundRect, gradient, WHITE }) {
   const GOLD = [255, 210, 90]
   const ORANGE = [255, 150, 50]
@@ -8,6 +11,7 @@ export default function game({ canvas, fill, circle, ring, roundRect, gradient, 
   const VIOLET = [140, 96, 240]
   const NIGHT = [30, 34, 72]
 
+  /** @type {Picture[]} */
   const pictures = []
 
   // ---------------------------------------------------------------- floating buttons
@@ -34,6 +38,7 @@ export default function game({ canvas, fill, circle, ring, roundRect, gradient, 
 
   // ---------------------------------------------------------------- sheet title bars
   /** A ribbon with a mark in its middle: stars (winners), a coin (score), a gift, a list. */
+  /** @param {Colour} colour @param {Mark} mark */
   function titleBar(colour, mark) {
     const c = canvas(320, 56)
     gradient(
@@ -78,7 +83,7 @@ export default function game({ canvas, fill, circle, ring, roundRect, gradient, 
   ])
 
   // ---------------------------------------------------------------- record rows
-  /** A row card: dark glass with a coloured edge on the left. */
+  /** A row card: dark glass with a coloured edge on the left. @param {Colour} edge */
   function recordCard(edge) {
     const c = canvas(702, 150)
     gradient(c, roundRect(0, 0, 702, 150, 20), [44, 48, 96], NIGHT)

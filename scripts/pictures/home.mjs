@@ -1,10 +1,14 @@
 // Pictures of the home screen: the five tab icons (plain and selected), the tab bar's backdrop,
 // the tab backgrounds and the search button.
+/** @import { Canvas, Colour, DrawPictures, Picture } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function home({ canvas, fill, circle, ring, roundRect, WHITE }) {
   const IDLE = [134, 144, 156] // #86909C, the label colour of an idle tab
   const ACTIVE = [0, 210, 255] // #00D2FF, the label colour of the current tab
 
   // Each icon is drawn on a 96 × 96 grid and scaled to its canvas.
+  /** @type {Record<string, (c: Canvas, colour: Colour, s: number) => void>} */
   const icons = {
     shop(c, colour, s) {
       // A shopping bag with a handle.
@@ -43,12 +47,14 @@ export default function home({ canvas, fill, circle, ring, roundRect, WHITE }) {
     },
   }
 
+  /** @param {string} kind @param {Colour} colour @param {number} size */
   function icon(kind, colour, size) {
     const c = canvas(size, size)
     icons[kind](c, colour, size / 96)
     return c
   }
 
+  /** @type {Picture[]} */
   const pictures = []
   for (const kind of ['shop', 'reward', 'box', 'my']) {
     pictures.push([`tabbar/${kind}.png`, icon(kind, IDLE, 96)])
@@ -60,12 +66,13 @@ export default function home({ canvas, fill, circle, ring, roundRect, WHITE }) {
 
   // The bar's backdrop: a dark strip with a raised middle where the larger icon sits.
   const bar = canvas(750, 150)
-  fill(bar, (x, y) => y >= 40, [24, 20, 44])
+  fill(bar, (_x, y) => y >= 40, [24, 20, 44])
   fill(bar, circle(375, 84, 80), [24, 20, 44])
   fill(bar, (x, y) => y >= 40 && y < 42 && !circle(375, 84, 80)(x, y), [60, 52, 96])
   pictures.push(['tab-bg.png', bar])
 
   // Tab backgrounds: a vertical wash, one colour per row so the files stay small.
+  /** @param {Colour} top @param {Colour} bottom */
   function wash(top, bottom) {
     const c = canvas(375, 812)
     for (let y = 0; y < c.height; y++) {

@@ -1,7 +1,11 @@
 // Pictures of the box detail page: the sound switch, off and on, and the lucky item's badge.
+/** @import { DrawPictures } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function korvaBase({ canvas, fill, circle, ring, roundRect, WHITE, GREY }) {
   const GOLD = [255, 210, 90]
 
+  /** @param {boolean} on */
   function speaker(on) {
     const c = canvas(72, 72)
     fill(c, circle(36, 36, 34), [0, 0, 0, 110])

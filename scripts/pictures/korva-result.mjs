@@ -1,6 +1,9 @@
 // Pictures of the box detail page's result dialog and payment panel: the dialog's header and
 // background, the carnival button, the OK of the pick, the pick's glow and card frames, the
 // panel's item picture and buy button.
+/** @import { Colour, DrawPictures } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function korvaResult({ canvas, fill, circle, ring, roundRect, gradient, lighter, text, WHITE }) {
   const GOLD = [255, 214, 102]
   const VIOLET = [118, 64, 200]
@@ -20,6 +23,7 @@ export default function korvaResult({ canvas, fill, circle, ring, roundRect, gra
   fill(background, circle(375, 260, 300), [255, 214, 102, 28])
   fill(background, circle(375, 260, 180), [255, 214, 102, 36])
 
+  /** @param {Colour} top @param {Colour} bottom */
   function pill(top, bottom) {
     const c = canvas(280, 96)
     gradient(c, roundRect(2, 2, 278, 94, 46), top, bottom)
@@ -46,6 +50,7 @@ export default function korvaResult({ canvas, fill, circle, ring, roundRect, gra
   for (let r = 128; r > 20; r -= 12) fill(glow, ring(130, 130, r - 6, r), [255, 214, 102, Math.round(150 - r)])
 
   // The card frames: blue for the picked card, red for the others.
+  /** @param {Colour} colour */
   function frame(colour) {
     const c = canvas(219, 219)
     fill(c, (x, y) => roundRect(0, 0, 218, 218, 18)(x, y) && !roundRect(8, 8, 210, 210, 12)(x, y), colour)

@@ -1,5 +1,8 @@
 // Pictures of the login road: the login screen's banner, the row icons (phone, code, referral)
 // and the small arrow of the identity form's kind row.
+/** @import { DrawPictures } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function login({ canvas, fill, circle, roundRect, text }) {
   const CYAN = [0, 210, 255] // #00D2FF, the app's accent
   const DEEP = [44, 32, 84]

@@ -1,12 +1,16 @@
 // Pictures of the capsule machine: its background, back button, floating records icon, the batch
 // buttons (plain and lit), the try button, and the prize pool's title and lower panel. Flat shapes
 // in our own colours; the batch buttons carry their number.
+/** @import { DrawPictures, Picture } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function machine({ canvas, fill, circle, ring, roundRect, gradient, text, WHITE }) {
   const GOLD = [255, 210, 90]
   const ORANGE = [255, 146, 48]
   const PINK = [255, 110, 170]
   const NIGHT = [34, 22, 74]
 
+  /** @type {Picture[]} */
   const pictures = []
 
   // ---------------------------------------------------------------- the screen
@@ -51,6 +55,7 @@ export default function machine({ canvas, fill, circle, ring, roundRect, gradien
   // the compose screens' pictures, drawn in compose.mjs.
 
   // ---------------------------------------------------------------- batch and try buttons
+  /** @param {number} number @param {boolean} lit */
   function countButton(number, lit) {
     const c = canvas(180, 88)
     if (lit) fill(c, roundRect(0, 0, 180, 88, 44), [255, 230, 140, 150])
@@ -59,11 +64,11 @@ export default function machine({ canvas, fill, circle, ring, roundRect, gradien
     text(c, String(number), 90, 48, 5, lit ? WHITE : [224, 220, 248])
     return c
   }
-  for (const [number, name] of [
+  for (const [number, name] of /** @type {[number, string][]} */ ([
     [1, 'one'],
     [5, '5'],
     [10, '10'],
-  ]) {
+  ])) {
     pictures.push([`machine-${name}.png`, countButton(number, false)])
     pictures.push([`machine-${name}-active.png`, countButton(number, true)])
   }

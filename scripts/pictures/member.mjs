@@ -1,10 +1,14 @@
 // Pictures of the member centre: the page background, the banner, the default avatar, the price
 // badge of a level not yet reached, the small currency mark of the history and the rules page.
+/** @import { DrawPictures, Picture } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function member({ canvas, fill, circle, ring, roundRect, gradient, lighter, darker, text, WHITE, GREY }) {
   const NIGHT = [34, 18, 66]
   const PLUM = [92, 40, 140]
   const GOLD = [255, 214, 102]
   const AMBER = [255, 154, 60]
+  /** @type {Picture[]} */
   const pictures = []
   const everywhere = () => true
 

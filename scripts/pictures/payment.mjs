@@ -1,6 +1,9 @@
 // Pictures of the payment sheet and the coupon picker: the coupon mark of the sheet's coupon line,
 // the chosen-currency mark, the total's and the pay button's coins, the picker's confirm button,
 // and per coupon kind the small picture before the amount and the corner badge.
+/** @import { Colour, DrawPictures, Picture, Shape } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function payment({ canvas, fill, circle, ring, roundRect, text, WHITE }) {
   const CYAN = [0, 210, 255]
   const GOLD = [255, 196, 72]
@@ -15,6 +18,7 @@ export default function payment({ canvas, fill, circle, ring, roundRect, text, W
   // The chosen mark: a filled disc with a check.
   const radio = canvas(48, 48)
   fill(radio, circle(24, 24, 23), CYAN)
+  /** @type {Shape} */
   const check = (x, y) => {
     const short = Math.abs(y - x - 4) <= 3 && x >= 12 && x <= 21
     const long = Math.abs(y + x - 46) <= 3 && x >= 19 && x <= 36
@@ -23,6 +27,7 @@ export default function payment({ canvas, fill, circle, ring, roundRect, text, W
   fill(radio, check, WHITE)
 
   // Coins of the total line (gold) and of the pay button (white on the button).
+  /** @param {Colour} face @param {Colour} rim */
   function coin(face, rim) {
     const c = canvas(40, 40)
     fill(c, circle(20, 20, 19), face)
@@ -43,12 +48,14 @@ export default function payment({ canvas, fill, circle, ring, roundRect, text, W
   text(sure, 'OK', 313, 56, 6, WHITE)
 
   // Per kind: a small ticket shown before the amount, and a corner triangle with the kind's letters.
+  /** @param {Colour} colour */
   function face(colour) {
     const c = canvas(48, 48)
     fill(c, (x, y) => roundRect(4, 12, 44, 36, 5)(x, y) && !circle(4, 24, 5)(x, y) && !circle(44, 24, 5)(x, y), colour)
     fill(c, (x, y) => Math.abs(x - 30) <= 1 && y >= 15 && y <= 33 && Math.floor(y / 4) % 2 === 0, WHITE)
     return c
   }
+  /** @param {Colour} colour @param {string} letters */
   function corner(colour, letters) {
     const c = canvas(72, 72)
     fill(c, (x, y) => x + y <= 72, colour)
@@ -56,6 +63,7 @@ export default function payment({ canvas, fill, circle, ring, roundRect, text, W
     text(c, letters, 20, 20, 2, WHITE)
     return c
   }
+  /** @type {[face: string, corner: string, colour: Colour, letters: string][]} */
   const KINDS = [
     ['mjyuse.png', 'mjquse.png', [255, 149, 83], 'MJ'],
     ['rcyuse.png', 'rcquse.png', [0, 213, 2], 'RC'],
@@ -68,9 +76,12 @@ export default function payment({ canvas, fill, circle, ring, roundRect, text, W
     ['yz.png', coin(GOLD, AMBER)],
     ['yhyy.png', coin(WHITE, AMBER)],
     ['kvz-button-sure.png', sure],
-    ...KINDS.flatMap(([faceName, cornerName, colour, letters]) => [
-      [faceName, face(colour)],
-      [cornerName, corner(colour, letters)],
-    ]),
+    ...KINDS.flatMap(
+      ([faceName, cornerName, colour, letters]) =>
+        /** @type {Picture[]} */ ([
+          [faceName, face(colour)],
+          [cornerName, corner(colour, letters)],
+        ]),
+    ),
   ]
 }

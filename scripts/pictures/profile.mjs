@@ -1,8 +1,12 @@
 // Pictures of the profile tab and screen (avatar, settings, member banner, benefit and entry
 // icons, the profile tab bar's middle icon) and of the shop item (the detail heading).
+/** @import { Canvas, Colour, DrawPictures, Mark, Picture } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function profile({ canvas, fill, circle, ring, roundRect, text, hue, WHITE }) {
   const CYAN = [0, 210, 255]
   const PURPLE = [123, 44, 187]
+  /** @type {Picture[]} */
   const pictures = []
 
   // ---------------------------------------------------------------- avatar and settings
@@ -56,6 +60,7 @@ export default function profile({ canvas, fill, circle, ring, roundRect, text, h
 
   // ---------------------------------------------------------------- benefit row
 
+  /** @param {Colour} colour @param {Mark} mark */
   const ticket = (colour, mark) => {
     const c = canvas(64, 64)
     fill(c, roundRect(4, 14, 60, 50, 6), colour)
@@ -86,13 +91,16 @@ export default function profile({ canvas, fill, circle, ring, roundRect, text, h
 
   // ---------------------------------------------------------------- entry grid
 
+  /** @param {number} i @param {Mark} draw */
   const tile = (i, draw) => {
     const c = canvas(64, 64)
     fill(c, roundRect(2, 2, 62, 62, 14), hue(i, 9, 0.5))
     draw(c)
     return c
   }
+  /** @param {Canvas} c @param {number[][]} rows */
   const bars = (c, rows) => rows.forEach(([x0, y, x1]) => fill(c, roundRect(x0, y, x1, y + 5, 2), WHITE))
+  /** @type {Mark[]} */
   const icons = [
     // all orders: a list
     (c) =>

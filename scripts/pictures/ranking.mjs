@@ -1,5 +1,8 @@
 // Pictures of the score ranking (the banner over the podium and its three cards) and of the
 // mini-game list (title, background, tile frame and caption plate): flat shapes in our colours.
+/** @import { Canvas, Colour, DrawPictures, Picture } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function ranking({ canvas, fill, circle, roundRect, gradient, lighter, darker, text, WHITE }) {
   const GOLD = [255, 206, 84]
   const SILVER = [196, 206, 224]
@@ -7,7 +10,10 @@ export default function ranking({ canvas, fill, circle, roundRect, gradient, lig
   const VIOLET = [112, 72, 220]
   const NIGHT = [26, 20, 56]
 
-  /** A crown of three points on a band, centred at (cx, top of the band at y). */
+  /**
+   * A crown of three points on a band, centred at (cx, top of the band at y).
+   * @param {Canvas} c @param {number} cx @param {number} y @param {number} width @param {Colour} colour
+   */
   function crown(c, cx, y, width, colour) {
     const half = width / 2
     fill(c, roundRect(cx - half, y, cx + half, y + width * 0.22, 3), colour)
@@ -19,6 +25,7 @@ export default function ranking({ canvas, fill, circle, roundRect, gradient, lig
     }
   }
 
+  /** @type {Picture[]} */
   const pictures = []
 
   // ---------------------------------------------------------------- ranking
@@ -29,7 +36,10 @@ export default function ranking({ canvas, fill, circle, roundRect, gradient, lig
   text(top, 'TOP', 188, 98, 6, WHITE)
   pictures.push(['top1.png', top])
 
-  /** A podium card: a tinted plate with a number block at its foot; the first is the tallest. */
+  /**
+   * A podium card: a tinted plate with a number block at its foot; the first is the tallest.
+   * @param {number} height @param {Colour} colour @param {string} mark
+   */
   function podiumCard(height, colour, mark) {
     const c = canvas(220, height)
     gradient(c, roundRect(0, 0, 220, height, 22), lighter(colour, 0.35), darker(colour, 0.35))

@@ -1,9 +1,16 @@
 // Pictures of the diamond purchase: the three pay channel marks, each muted while not chosen and
 // in full colour with a ring while chosen ("-active").
+/** @import { Colour, DrawPictures, InkMark, Picture } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function recharge({ canvas, fill, circle, ring, roundRect, lighter, WHITE }) {
+  /** @type {Picture[]} */
   const pictures = []
 
-  /** A round mark of `colour` with `draw` on it in `ink`; the chosen one is ringed. */
+  /**
+   * A round mark of `colour` with `draw` on it in `ink`; the chosen one is ringed.
+   * @param {Colour} colour @param {InkMark} draw @param {boolean} active
+   */
   function mark(colour, draw, active) {
     const c = canvas(96, 96)
     const body = active ? colour : lighter(colour, 0.55)
@@ -14,6 +21,7 @@ export default function recharge({ canvas, fill, circle, ring, roundRect, lighte
   }
 
   // Two speech bubbles, the larger one behind.
+  /** @type {InkMark} */
   const wechat = (c, ink) => {
     fill(c, circle(40, 42, 17), ink)
     fill(c, (x, y) => x >= 28 && x <= 36 && y >= 54 && y <= 62 && x - 28 <= 62 - y, ink)
@@ -27,6 +35,7 @@ export default function recharge({ canvas, fill, circle, ring, roundRect, lighte
   }
 
   // A shield-like letter shape: a bar across and a hooked stroke below.
+  /** @type {InkMark} */
   const alipay = (c, ink) => {
     fill(c, roundRect(28, 28, 68, 34, 2), ink)
     fill(c, roundRect(45, 20, 51, 44, 2), ink)
@@ -36,17 +45,18 @@ export default function recharge({ canvas, fill, circle, ring, roundRect, lighte
   }
 
   // A bank card with its stripe and chip.
+  /** @type {InkMark} */
   const bank = (c, ink) => {
     fill(c, roundRect(22, 30, 74, 66, 6), ink)
     fill(c, roundRect(22, 38, 74, 45, 0), [230, 140, 40])
     fill(c, roundRect(28, 52, 40, 60, 2), [230, 140, 40])
   }
 
-  for (const [name, colour, draw] of [
+  for (const [name, colour, draw] of /** @type {[string, Colour, InkMark][]} */ ([
     ['pay-wechat', [40, 180, 90], wechat],
     ['pay-alipay', [22, 119, 255], alipay],
     ['pay-bank', [240, 150, 40], bank],
-  ]) {
+  ])) {
     pictures.push([`${name}.png`, mark(colour, draw, false)])
     pictures.push([`${name}-active.png`, mark(colour, draw, true)])
   }

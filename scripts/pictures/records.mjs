@@ -1,6 +1,9 @@
 // Pictures of the record rows and the records screen: the four mine-disaster plates and their
 // seals, the own badge, the compose outcome icons and the screen's backdrop (the plates of
 // ordinary rows and the avatar frame are the draw screen's). Flat shapes in our own colours.
+/** @import { Colour, DrawPictures, Picture } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function records({ canvas, fill, circle, ring, roundRect, gradient, text, WHITE }) {
   const NIGHT = [26, 22, 60]
   const CYAN = [90, 210, 255]
@@ -8,7 +11,10 @@ export default function records({ canvas, fill, circle, ring, roundRect, gradien
   const GREEN = [70, 190, 120]
   const GREY_BLUE = [110, 120, 150]
 
-  /** A row plate 702 × 150 with a coloured edge and a light stripe on the left. */
+  /**
+   * A row plate 702 × 150 with a coloured edge and a light stripe on the left.
+   * @param {Colour} top @param {Colour} bottom @param {Colour} edge
+   */
   function plate(top, bottom, edge) {
     const c = canvas(702, 150)
     const outer = roundRect(0, 0, 702, 150, 24)
@@ -18,6 +24,7 @@ export default function records({ canvas, fill, circle, ring, roundRect, gradien
     return c
   }
 
+  /** @type {Picture[]} */
   const pictures = []
 
   // ---------------------------------------------------------------- row plates

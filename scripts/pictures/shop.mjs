@@ -1,5 +1,8 @@
 // Pictures of the shop, welfare and games tabs: the currency mark of the price lines, the
 // floating refresh icon, the six entry tiles of the games tab and the mark behind its chosen group.
+/** @import { Canvas, Colour, DrawPictures, Shape } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function shop({ canvas, fill, circle, ring, roundRect, text, WHITE }) {
   const GOLD = [255, 196, 72]
   const AMBER = [255, 150, 40]
@@ -15,11 +18,13 @@ export default function shop({ canvas, fill, circle, ring, roundRect, text, WHIT
   const refresh = canvas(100, 100)
   fill(refresh, circle(50, 50, 48), [20, 24, 48, 220])
   fill(refresh, ring(50, 50, 48, 50), CYAN)
+  /** @param {number} x @param {number} y @param {number} from @param {number} to */
   const arc = (x, y, from, to) => {
     const a = (Math.atan2(y - 50, x - 50) + Math.PI * 2) % (Math.PI * 2)
     return ring(50, 50, 22, 30)(x, y) && a >= from && a <= to
   }
   fill(refresh, (x, y) => arc(x, y, 0.3, 2.8) || arc(x, y, 3.45, 5.95), WHITE)
+  /** @type {(tipX: number, tipY: number, dirX: number, dirY: number) => Shape} */
   const head = (tipX, tipY, dirX, dirY) => (x, y) => {
     // A small triangle pointing along (dirX, dirY) from its base.
     const along = (x - tipX) * dirX + (y - tipY) * dirY
@@ -29,7 +34,11 @@ export default function shop({ canvas, fill, circle, ring, roundRect, text, WHIT
   fill(refresh, head(30, 66, -0.6, -0.8), WHITE)
   fill(refresh, head(70, 34, 0.6, 0.8), WHITE)
 
-  /** An entry tile: a gradient card with a big emblem and a short latin label. */
+  /**
+   * An entry tile: a gradient card with a big emblem and a short latin label.
+   * @param {number} width @param {number} height @param {Colour} top @param {Colour} bottom @param {string} label
+   * @param {(c: Canvas, width: number, height: number) => void} emblem
+   */
   function tile(width, height, top, bottom, label, emblem) {
     const c = canvas(width, height)
     const shape = roundRect(1, 1, width - 1, height - 1, 20)
@@ -43,7 +52,9 @@ export default function shop({ canvas, fill, circle, ring, roundRect, text, WHIT
     return c
   }
 
+  /** @type {[width: number, height: number]} */
   const NORMAL = [340, 150]
+  /** @type {[width: number, height: number]} */
   const TALL = [340, 316]
 
   const tower = tile(...TALL, [120, 72, 220], [48, 32, 120], 'TOWER', (c, w) => {

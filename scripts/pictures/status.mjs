@@ -1,5 +1,8 @@
 // Pictures of the status placeholders that the shared set lacks: the "log in now" button of the
 // logged-out placeholder (a pill with a person and an arrow).
+/** @import { DrawPictures } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function status({ canvas, fill, circle, roundRect, WHITE }) {
   const login = canvas(300, 88)
   const shape = roundRect(2, 2, 298, 86, 42)

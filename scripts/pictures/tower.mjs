@@ -2,6 +2,9 @@
 // for the player's floor, blue for the others), the gift and the "you are here" pin, the climbers'
 // banner and podium rows, the expand arrows, and the rules and refresh buttons. Flat shapes in our
 // own colours.
+/** @import { Colour, DrawPictures, Picture } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function tower({ canvas, fill, circle, ring, roundRect, gradient, lighter, darker, text, WHITE }) {
   const GOLD = [255, 206, 84]
   const SILVER = [200, 210, 228]
@@ -13,6 +16,7 @@ export default function tower({ canvas, fill, circle, ring, roundRect, gradient,
 
   const all = () => true
 
+  /** @type {Picture[]} */
   const pictures = []
 
   // ---------------------------------------------------------------- the tower
@@ -57,6 +61,7 @@ export default function tower({ canvas, fill, circle, ring, roundRect, gradient,
   pictures.push(['tower-papa.png', papa])
 
   // ---------------------------------------------------------------- floor plates, gift, pin
+  /** @param {Colour} colour */
   function plate(colour) {
     const c = canvas(160, 80)
     gradient(c, roundRect(4, 8, 156, 72, 30), lighter(colour, 0.3), darker(colour, 0.25))
@@ -89,6 +94,7 @@ export default function tower({ canvas, fill, circle, ring, roundRect, gradient,
   text(banner, 'RANK', 327, 44, 5, WHITE)
   pictures.push(['korva_rank.png', banner])
 
+  /** @param {Colour} colour @param {string} mark */
   function podiumRow(colour, mark) {
     const c = canvas(654, 96)
     gradient(c, roundRect(0, 4, 654, 92, 20), darker(colour, 0.35), NIGHT)
@@ -102,6 +108,7 @@ export default function tower({ canvas, fill, circle, ring, roundRect, gradient,
   pictures.push(['trank2.png', podiumRow(SILVER, 'B')])
   pictures.push(['trank3.png', podiumRow(BRONZE, 'C')])
 
+  /** @param {boolean} up */
   function chevron(up) {
     const c = canvas(28, 28)
     fill(

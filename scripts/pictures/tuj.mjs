@@ -1,6 +1,9 @@
 // Pictures of the catalogue view: the backdrop of its reward blocks, the blocks' badge, frame and
 // labels, the winners' badges, the reward sheet's seal and the winners' avatar frame. Flat
 // shapes in our own colours.
+/** @import { Canvas, Colour, DrawPictures, Picture, Shape } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function tuj({ canvas, fill, circle, ring, roundRect, gradient, text, WHITE }) {
   const GOLD = [255, 210, 90]
   const ORANGE = [255, 150, 50]
@@ -9,7 +12,10 @@ export default function tuj({ canvas, fill, circle, ring, roundRect, gradient, t
   const TEAL = [40, 190, 200]
   const NIGHT = [34, 26, 80]
 
-  /** Mixes a colour into what is drawn already, inside a shape. */
+  /**
+   * Mixes a colour into what is drawn already, inside a shape.
+   * @param {Canvas} c @param {Shape} shape @param {Colour} colour @param {number} amount
+   */
   function glow(c, shape, colour, amount) {
     for (let y = 0; y < c.height; y++)
       for (let x = 0; x < c.width; x++) {
@@ -19,6 +25,7 @@ export default function tuj({ canvas, fill, circle, ring, roundRect, gradient, t
       }
   }
 
+  /** @type {Picture[]} */
   const pictures = []
 
   // ---------------------------------------------------------------- backdrop of the top area
@@ -39,7 +46,7 @@ export default function tuj({ canvas, fill, circle, ring, roundRect, gradient, t
   pictures.push(['tujbg.png', backdrop])
 
   // ---------------------------------------------------------------- block pieces
-  /** A ribbon badge with a star in its middle. */
+  /** A ribbon badge with a star in its middle. @param {Colour} colour @param {number} width @param {number} height */
   function ribbon(colour, width, height) {
     const c = canvas(width, height)
     gradient(
@@ -64,7 +71,7 @@ export default function tuj({ canvas, fill, circle, ring, roundRect, gradient, t
   fill(frame, (x, y) => outer(x, y) && !roundRect(4, 4, 260, 246, 19)(x, y), ORANGE)
   pictures.push(['qjq.png', frame])
 
-  /** A label plate with two capitals. */
+  /** A label plate with two capitals. @param {Colour} colour @param {string} letters */
   function label(colour, letters) {
     const c = canvas(220, 56)
     gradient(

@@ -1,18 +1,22 @@
 // Pictures of the orders, daily benefits and referral screens: the white price mark of the order
 // cards, the benefits banner and price badge, and the referral banner, panel and list heading.
+/** @import { Canvas, Colour, DrawPictures, Picture } from '../draw-pictures.mjs' */
+
+/** @type {DrawPictures} */
 export default function wallet({ canvas, fill, circle, ring, roundRect, gradient, lighter, WHITE }) {
   const PURPLE = [123, 44, 187]
   const PINK = [238, 92, 170]
   const GOLD = [255, 214, 102]
   const AMBER = [255, 170, 60]
   const NIGHT = [40, 26, 92]
+  /** @type {Picture[]} */
   const pictures = []
 
-  /** A four-pointed sparkle centred on (cx, cy). */
+  /** A four-pointed sparkle centred on (cx, cy). @type {(c: Canvas, cx: number, cy: number, r: number, colour: Colour) => void} */
   const sparkle = (c, cx, cy, r, colour) =>
     fill(c, (x, y) => Math.abs(x - cx) * Math.abs(y - cy) <= r * 1.5 && Math.abs(x - cx) + Math.abs(y - cy) <= r, colour)
 
-  /** A crystal: a diamond with a lighter upper facet. */
+  /** A crystal: a diamond with a lighter upper facet. @type {(c: Canvas, cx: number, cy: number, r: number, colour: Colour) => void} */
   const crystal = (c, cx, cy, r, colour) => {
     fill(c, (x, y) => Math.abs(x - cx) / r + Math.abs(y - cy) / (r * 1.3) <= 1, colour)
     fill(c, (x, y) => y <= cy && Math.abs(x - cx) / r + Math.abs(y - cy) / (r * 1.3) <= 0.55, lighter(colour, 0.5))
@@ -56,10 +60,10 @@ export default function wallet({ canvas, fill, circle, ring, roundRect, gradient
   const top = canvas(750, 420)
   gradient(top, () => true, NIGHT, PURPLE)
   // Two players joined by a dotted line, a coin above them.
-  for (const [cx, colour] of [
+  for (const [cx, colour] of /** @type {[number, Colour][]} */ ([
     [230, [0, 210, 255]],
     [520, PINK],
-  ]) {
+  ])) {
     fill(top, circle(cx, 210, 46), colour)
     fill(top, (x, y) => y >= 270 && circle(cx, 350, 90)(x, y) && y <= 360, colour)
   }

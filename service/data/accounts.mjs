@@ -54,7 +54,10 @@ const SEED = [
   },
 ]
 
-/** Tokens of the seeded accounts by role, for tests that need a logged-in user. */
+/**
+ * Tokens of the seeded accounts by role, for tests that need a logged-in user.
+ * @type {Readonly<{ adult: string, unverified: string, minor: string }>}
+ */
 export const TOKENS = Object.freeze({
   adult: 'fake-token-10001',
   unverified: 'fake-token-10002',

@@ -680,6 +680,7 @@ export function createGameCatalogue(startedAt = Date.now()) {
       endlessSpecs(ENDLESS_LEVELS, ENDLESS_CHANCES),
       { ends: { accident: 40 * 60, carnival: 25 * 60 } },
     ),
+    // In carnival for its first 90 minutes: each order then earns a card pick (routes/carnival.mjs).
     endlessGame(
       2003,
       'INFINITE',
@@ -706,6 +707,7 @@ export function createGameCatalogue(startedAt = Date.now()) {
       },
       endlessSpecs(ENDLESS_LEVELS, ENDLESS_CHANCES),
     ),
+    // The magic box: a ten-draw earns the lucky reward, the first after a reset with a B (LUCKY_DRAW).
     endlessGame(
       2005,
       'INFINITE',
@@ -1047,6 +1049,20 @@ export function gameDetailOf(catalogue, entry, { suiteNo, now = Date.now() } = {
 
   applyClock(detail, entry.ends ?? {}, catalogue.startedAt, now)
   return detail
+}
+
+/** The ends of running plays, by the status they hold while they run. */
+const PLAY_ENDS = /** @type {const} */ ({ IN_CARNIVAL: 'carnival', IN_ACCIDENT: 'accident' })
+
+/**
+ * Whether a game's play (a status of `specialPlayStatusList`) is running at `now`, as the detail
+ * answer at that moment says: listed as running, and its end, when it has one, not yet come.
+ * @param {GameCatalogue} catalogue @param {GameEntry} entry @param {keyof typeof PLAY_ENDS} status @param {number} [now]
+ */
+export function playRunning(catalogue, entry, status, now = Date.now()) {
+  const listed = (entry.detail.gameSpecialPlay?.specialPlayStatusList ?? []).includes(status)
+  const seconds = entry.ends?.[PLAY_ENDS[status]]
+  return listed && (seconds === undefined || catalogue.startedAt + seconds * 1000 > now)
 }
 
 /**

@@ -4,7 +4,7 @@
 //
 // Both result dialogs pick here: the draw screen's and the box detail page's.
 import { fail, ok } from '../answers.mjs'
-import { findGame } from '../data/games.mjs'
+import { findGame, playRunning } from '../data/games.mjs'
 import { addToCabinet } from './cabinet.mjs'
 import { gameCatalogueOf } from './games.mjs'
 import { loggedOut } from './payment.mjs'
@@ -32,9 +32,14 @@ function picksOf(world) {
   return /** @type {Map<string, OwedPick>} */ (world.carnivalPicks)
 }
 
-/** An order earns a pick while its game is in carnival. @param {Rec} detail */
-export function earnsPick(detail) {
-  return (detail.gameSpecialPlay?.specialPlayStatusList ?? []).includes('IN_CARNIVAL')
+/**
+ * An order earns a pick while its game is in carnival: once the carnival has ended, the detail
+ * no longer shows it and no order earns one.
+ * @param {import('../data/games.mjs').GameCatalogue} catalogue @param {import('../data/games.mjs').GameEntry} entry
+ * @param {number} [now]
+ */
+export function earnsPick(catalogue, entry, now = Date.now()) {
+  return playRunning(catalogue, entry, 'IN_CARNIVAL', now)
 }
 
 /**

@@ -15,12 +15,18 @@ import { wholeNumber } from './reading.mjs'
  * @typedef {{ refusal: import('../answers.mjs').Answer }} Refused
  * @typedef {{
  *   entry: GameEntry, body: Rec, count: number, picked: number[], rand: () => number,
- *   player: Rec, now: number, state: RecordTables & { journeyDrawn: boolean }, codes: { badBox: string, soldOut: string },
+ *   player: Rec, now: number, state: RecordTables & { seededDrawn: Set<number> }, codes: { badBox: string, soldOut: string },
  * }} DrawOrder
  */
 
 /** The seeded pick the journey relies on: game, draw count, and the level of its first prize. */
 export const JOURNEY_DRAW = Object.freeze({ gameId: 1001, drawNumber: 3, level: 'A' })
+
+/** A ten-draw of a magic-box game earns the lucky reward; the first one after a reset also brings a top prize. */
+export const LUCKY_DRAW = Object.freeze({ gameId: 2005, drawNumber: 10, level: 'B' })
+
+/** The first draw of each of these after a reset brings the named level first; later ones are the seeded choice. */
+const SEEDED_DRAWS = [JOURNEY_DRAW, LUCKY_DRAW]
 
 const pieceCount = (/** @type {Rec} */ prize) => Math.max(0, Number(prize.stock ?? 0))
 
@@ -108,6 +114,17 @@ export function drawGlobal({ entry, body, count, rand, player, now, state, codes
 }
 
 /**
+ * The seeded draw an order of `count` on a game is, the first time after a reset; marks it drawn.
+ * @param {{ seededDrawn: Set<number> }} state @param {number} gameId @param {number} count
+ */
+function seededDraw(state, gameId, count) {
+  const seeded = SEEDED_DRAWS.find((d) => d.gameId === gameId && d.drawNumber === count)
+  if (!seeded || state.seededDrawn.has(gameId)) return undefined
+  state.seededDrawn.add(gameId)
+  return seeded
+}
+
+/**
  * Every other game: one whose prizes carry pieces draws pieces until none is left; an endless
  * game draws by the prizes' chances. Score awards are never drawn.
  * @param {DrawOrder} order @returns {Drawn | Refused}
@@ -124,9 +141,8 @@ export function drawPrizes({ entry, count: n, rand, state, codes }) {
   const won = []
   for (let k = 0; k < n; k++) {
     const candidates = weighted.filter((/** @type {{ weight: number }} */ w) => w.weight > 0)
-    const journey = !state.journeyDrawn && k === 0 && n === JOURNEY_DRAW.drawNumber && Number(detail.id) === JOURNEY_DRAW.gameId
-    const top = journey ? candidates.find((/** @type {{ item: Rec }} */ w) => w.item.levelName === JOURNEY_DRAW.level) : undefined
-    if (journey) state.journeyDrawn = true
+    const seeded = k === 0 ? seededDraw(state, Number(detail.id), n) : undefined
+    const top = seeded ? candidates.find((/** @type {{ item: Rec }} */ w) => w.item.levelName === seeded.level) : undefined
     const prize = top ? top.item : pickWeighted(rand, candidates)
     if (counted) {
       prize.stock = pieceCount(prize) - 1

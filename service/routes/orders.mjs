@@ -8,8 +8,13 @@
 // prizes still in stock, the draws recorded and the prizes put into the cabinet.
 //
 // The journey's "A": right after a reset, the first 3-draw of 星夜独角兽一番赏 (game 1001) draws
-// its A piece as the first of the three (JOURNEY_DRAW, order-draws.mjs); every later draw is the seeded
+// its A piece as the first of the three (JOURNEY_DRAW, order-draws.mjs), and the first 10-draw of
+// 蒸汽猫加倍赏 (game 2005) a B beside its lucky reward (LUCKY_DRAW); every later draw is the seeded
 // choice alone.
+//
+// What else a draw earns: a ten-draw of a game with the magic box (1002, 2005) the lucky reward
+// (`magicBoxReward`); an order of a game in carnival (2002, 2003, while it lasts) a card pick
+// (`carnivalLottery`, routes/carnival.mjs).
 import { fail, ok } from '../answers.mjs'
 import { recordFlow } from './flows.mjs'
 import { findGame } from '../data/games.mjs'
@@ -19,16 +24,16 @@ import { climbAfterDraw } from './tower.mjs'
 import { earnsPick, owePick } from './carnival.mjs'
 import { DEFAULT_PAGE_SIZE, gameCatalogueOf } from './games.mjs'
 import { addRecord, recordOf, recordPage, seedRecords } from './draw-records.mjs'
-import { JOURNEY_DRAW, drawBoxes, drawGlobal, drawPrizes } from './order-draws.mjs'
+import { JOURNEY_DRAW, LUCKY_DRAW, drawBoxes, drawGlobal, drawPrizes } from './order-draws.mjs'
 import { asRecord, wholeNumber } from './reading.mjs'
 
-export { JOURNEY_DRAW }
+export { JOURNEY_DRAW, LUCKY_DRAW }
 
 /**
  * @typedef {import('../world.mjs').World} World
  * @typedef {import('../data/accounts.mjs').Account} Account
  * @typedef {Record<string, any>} Rec
- * @typedef {import('./draw-records.mjs').RecordTables & { nextOrder: number, journeyDrawn: boolean }} OrderState
+ * @typedef {import('./draw-records.mjs').RecordTables & { nextOrder: number, seededDrawn: Set<number> }} OrderState
  */
 
 /** Refusal codes of these paths. */
@@ -84,7 +89,7 @@ function earnsLuckyReward(detail, draws) {
 /** @param {World} world */
 export function seed(world) {
   /** @type {OrderState} */
-  const state = { nextOrder: 1, nextRecord: 1, journeyDrawn: false, purchases: new Map(), magicBox: new Map() }
+  const state = { nextOrder: 1, nextRecord: 1, seededDrawn: new Set(), purchases: new Map(), magicBox: new Map() }
   world.orders = state
   const catalogue = gameCatalogueOf(world)
   if (!catalogue) return
@@ -200,7 +205,7 @@ function createOrder(path, body, ctx) {
   const targetLayer = climbAfterDraw(ctx.state, account.uid, detail, won)
   if (targetLayer !== undefined) reply.targetLayer = targetLayer
   const orderNo = orderNumber(state)
-  if (earnsPick(detail)) {
+  if (earnsPick(gameCatalogueOf(ctx.state), entry, now)) {
     reply.carnivalLottery = true
     owePick(ctx.state, orderNo, { uid: account.uid, gameId: Number(detail.id), cards: won.length })
   }

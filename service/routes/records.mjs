@@ -176,7 +176,8 @@ function historyOf(state, catalogue, kind, body) {
 /**
  * One page: newest first, cut after the cursor (an unknown cursor gives an empty page), or by
  * page number while there is no cursor.
- * @param {readonly Rec[]} list @param {Rec} body @param {string} listName @param {string} baseUrl
+ * @template {string} K
+ * @param {readonly Rec[]} list @param {Rec} body @param {K} listName @param {string} baseUrl
  */
 export function recordPage(list, body, listName, baseUrl) {
   const page = asRecord(body.page)
@@ -184,7 +185,8 @@ export function recordPage(list, body, listName, baseUrl) {
   const size = Math.min(positiveWhole(page.pageSize, RECORD_PAGE_SIZE), MAX_PAGE_SIZE)
   const sorted = [...list].sort((a, b) => b.at - a.at || b.id - a.id)
   const { items, ...rest } = cursorPage(sorted, { cursor: body.startId, start: (pageNo - 1) * size, size, pageNo, baseUrl })
-  return { [listName]: items, ...rest }
+  // A computed key keeps its name only through the cast.
+  return { .../** @type {Record<K, typeof items>} */ ({ [listName]: items }), ...rest }
 }
 
 /**

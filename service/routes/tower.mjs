@@ -53,7 +53,7 @@ export function seed(world) {
 }
 
 /** @param {World} world @returns {TowerFloors} */
-function floorsOf(world) {
+export function floorsOf(world) {
   return /** @type {TowerFloors} */ (world.towerFloors)
 }
 

@@ -7,6 +7,9 @@ import type { Component } from 'vue'
 import type { RouteDef } from '@/platform'
 import { componentNameFor } from './component-name'
 import { askFirstDetail } from '@/pageGame/game/first-detail'
+// The entry screen comes with the app's own script, so a start on it waits for no further wave
+// of scripts and styles before it can show and ask the service.
+import Home from '@/pages/home/home.vue'
 
 type Loaded = Component | { default: Component }
 type Loader = () => Promise<Loaded>
@@ -75,7 +78,7 @@ function named(name: string, inner: Component, props: Record<string, unknown>): 
 }
 
 export const ROUTES: readonly AppRoute[] = [
-  screen('pages/home/home', '首页', ['referralCode'], () => import('@/pages/home/home.vue'), { tab: true }),
+  screen('pages/home/home', '首页', ['referralCode'], () => Promise.resolve(Home), { tab: true }),
   screen('pages/my/index', '我的', [], () => import('@/pages/my/index.vue'), { tab: true }),
   screen('pages/mall/detail/index', '', ['mallProductId'], () => import('@/pages/mall/detail/index.vue')),
   screen('pages/korvadetail/chanllenge/list', '', ['code'], () => import('@/pages/korvadetail/chanllenge/list.vue')),

@@ -1,6 +1,6 @@
 import '@/utils/sanitize-testing'
 import { describe, expect, test, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import CommonModal from '@/components/common-modal/common-modal.vue'
@@ -101,6 +101,23 @@ describe('common-confirm buttons', () => {
     await part(wrapper, 'sure').trigger('click')
     expect(events).toEqual([['update:modelValue', false], ['close'], ['sure', '']])
   })
+
+  test.each(['sure', 'cancel'])(
+    'a burst on %s before the host closes it answers once; the next opening answers again',
+    async (button) => {
+      const { wrapper, events } = mountConfirm({ text: 't' })
+      const element = part(wrapper, button).element as HTMLElement
+      element.click()
+      element.click()
+      element.click()
+      await flushPromises()
+      const answers = () => events.filter(([name]) => name === 'sure' || name === 'close')
+      expect(answers()).toEqual(button === 'sure' ? [['close'], ['sure', '']] : [['close']])
+      await wrapper.setProps({ modelValue: true })
+      await part(wrapper, button).trigger('click')
+      expect(answers()).toHaveLength(button === 'sure' ? 4 : 2)
+    },
+  )
 
   test('a tap beside closes through the open flag alone', async () => {
     const { wrapper, events } = mountConfirm({ text: 't' })

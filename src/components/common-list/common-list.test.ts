@@ -618,6 +618,36 @@ describe('virtual list', () => {
     expect(watchedRows()).not.toContain(2)
   })
 
+  test('with reused rows a scroll hands the elements of the rows that left to the rows that came', async () => {
+    const { wrapper, list } = mountLong({ reuseRows: true })
+    await give(list, entries(2000), 2000)
+    await settle()
+    const before = new Set(wrapper.findAll('[data-test="entry"]').map((n) => n.element))
+    await scrollTo(wrapper, 5000)
+    await settle()
+    const later = indices(wrapper)
+    expect(later).toContain(100)
+    expect(later).toEqual([...later].sort((a, b) => a - b))
+    expect(shown(wrapper)[later.indexOf(100)]).toBe('100:奖品100')
+    // None of the rows first built is in view now, yet their elements draw the new ones.
+    const now = wrapper.findAll('[data-test="entry"]').map((n) => n.element)
+    expect(now.filter((el) => before.has(el)).length).toBe(Math.min(before.size, now.length))
+    expect(wrapper.find('[data-test="paging-scroller"]').classes()).toContain('paging-list__scroll--reused')
+  })
+
+  test('a scroll builds rows ahead of the view, so the next scrolls build none', async () => {
+    const { wrapper, list } = mountLong()
+    await give(list, entries(2000), 2000)
+    await scrollTo(wrapper, 5000)
+    await settle()
+    const placed = indices(wrapper)
+    // 600 px of 50 px rows from row 100 on: rows 100 to 111 are in view, more are built below.
+    expect(placed.at(-1)).toBeGreaterThan(111 + 4)
+    await scrollTo(wrapper, 5200)
+    await settle()
+    expect(indices(wrapper)).toEqual(placed)
+  })
+
   test('a reload replaces the long list with the new first page', async () => {
     const { wrapper, list } = mountLong()
     await give(list, entries(2000), 2000)

@@ -191,6 +191,23 @@ describe('img-cache', () => {
   })
 })
 
+test('a src changed to an indexed address not looked up yet hides the earlier picture until its file is found', async () => {
+  fake().files.serve(A, 'picture')
+  const wrapper = mount(ImgCache, { props: { src: A } })
+  await settled()
+  fake().files.seedFile(fileOf(B), 'b')
+  await imgCache.updateCacheIndex(fileOf(B), 1)
+  let answer: (() => void) | undefined
+  const real = imgCache.getCache.bind(imgCache)
+  vi.spyOn(imgCache, 'getCache').mockImplementation((url) => new Promise((resolve) => (answer = () => resolve(real(url)))))
+  await wrapper.setProps({ src: B })
+  // A reused row must not show the picture of the entry it drew before.
+  expect(shownSrc(wrapper)).toBeNull()
+  answer!()
+  await flushPromises()
+  expect(shownSrc(wrapper)).toBe(localOf(B))
+})
+
 describe('a picture whose file the cache found before', () => {
   async function foundOnce() {
     fake().files.seedFile(fileOf(A), 'a')

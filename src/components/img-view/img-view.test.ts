@@ -66,6 +66,22 @@ describe('img-view', () => {
     })
   })
 
+  test('a picture fades in when it first loads, and is there at once when drawn again', async () => {
+    const first = mount(ImgView, { props: { name: 'fade-once.png' } }).find('img')
+    expect(first.classes()).toEqual(expect.arrayContaining(['app-picture--fade']))
+    expect(first.classes()).not.toContain('app-picture--shown')
+    await first.trigger('load')
+    expect(first.classes()).toContain('app-picture--shown')
+
+    const again = mount(ImgView, { props: { name: 'fade-once.png' } }).find('img')
+    expect(again.classes()).toEqual(expect.arrayContaining(['app-picture--fade', 'app-picture--shown']))
+    expect(
+      mount(ImgView, { props: { name: 'never-loaded.png' } })
+        .find('img')
+        .classes(),
+    ).not.toContain('app-picture--shown')
+  })
+
   test('direct pictures are not lazy unless asked', () => {
     expect(
       mount(ImgView, { props: { name: 'A.png' } })

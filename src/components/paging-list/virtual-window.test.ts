@@ -1,9 +1,12 @@
 import { describe, expect, test, vi } from 'vitest'
 import {
+  AHEAD,
+  BEHIND,
   DEFAULT_ROW_HEIGHT,
   INITIAL_ROWS,
   OVERSCAN,
   RowHeights,
+  assignSlots,
   boxesToRead,
   frameGate,
   measureBoxes,
@@ -16,6 +19,109 @@ function measured(list: number[]): RowHeights {
   list.forEach((h, i) => heights.set(i, h))
   return heights
 }
+
+describe('row window while scrolling', () => {
+  // 100 rows of 50 px; the view is 500 px high, so 10 rows are in view.
+  const rows = () => measured(Array(100).fill(50))
+  const at = (start: number, end: number) => ({ start, end, before: start * 50, after: (100 - end) * 50 })
+
+  test.each([
+    { case: 'the view well inside the built rows keeps them', current: at(10, 40), top: 1000, keeps: true },
+    { case: 'the view one row from the end keeps them', current: at(10, 31), top: 1000, keeps: true },
+    { case: 'the view at the very end of them builds ahead', current: at(10, 30), top: 1000, keeps: false },
+    { case: 'the view one row from the start keeps them', current: at(19, 40), top: 1000, keeps: true },
+    { case: 'the view at the very start of them builds behind', current: at(20, 40), top: 1000, keeps: false },
+  ])('$case', ({ current, top, keeps }) => {
+    const w = rows().follow(100, top, top + 500, current)
+    if (keeps) expect(w).toEqual(current)
+    else expect(w).not.toEqual(current)
+  })
+
+  test.each([
+    { direction: 'down', current: at(0, 14), top: 1000, want: at(20 - BEHIND, 30 + AHEAD) },
+    { direction: 'up', current: at(30, 60), top: 1000, want: at(20 - AHEAD, 30 + BEHIND) },
+    { direction: 'to the end', current: at(0, 14), top: 4500, want: at(90 - BEHIND, 100) },
+    { direction: 'to the top', current: at(50, 80), top: 0, want: at(0, 10 + BEHIND) },
+  ])('moving $direction builds AHEAD rows in front of the view and BEHIND rows after it', ({ current, top, want }) => {
+    expect(rows().follow(100, top, top + 500, current)).toEqual(want)
+  })
+
+  test('a kept window follows the heights measured since, and a shorter list', () => {
+    const heights = rows()
+    const kept = heights.follow(100, 1000, 1500, at(15, 40))
+    heights.set(3, 150)
+    expect(heights.follow(100, 1100, 1600, kept)).toEqual({ start: 15, end: 40, before: 15 * 50 + 100, after: 60 * 50 })
+    expect(heights.follow(35, 1100, 1600, kept)).toMatchObject({ start: 15, end: 35, after: 0 })
+    expect(heights.follow(0, 0, 500, kept)).toEqual({ start: 0, end: 0, before: 0, after: 0 })
+  })
+})
+
+describe('row slots', () => {
+  const slots = (entries: [number, number][]) => new Map(entries)
+
+  test.each([
+    {
+      case: 'a first window numbers its rows',
+      previous: [],
+      start: 0,
+      end: 3,
+      want: [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+      ],
+    },
+    {
+      case: 'rows still built keep theirs, rows come take those freed',
+      previous: [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+        [3, 3],
+      ],
+      start: 2,
+      end: 6,
+      want: [
+        [2, 2],
+        [3, 3],
+        [4, 0],
+        [5, 1],
+      ],
+    },
+    {
+      case: 'a window grown takes new slots once the freed ones are used',
+      previous: [
+        [5, 0],
+        [6, 1],
+      ],
+      start: 4,
+      end: 8,
+      want: [
+        [4, 2],
+        [5, 0],
+        [6, 1],
+        [7, 3],
+      ],
+    },
+    {
+      case: 'a jump far away reuses them all',
+      previous: [
+        [0, 0],
+        [1, 1],
+      ],
+      start: 500,
+      end: 502,
+      want: [
+        [500, 0],
+        [501, 1],
+      ],
+    },
+    { case: 'an empty window has none', previous: [[0, 0]], start: 0, end: 0, want: [] },
+  ])('$case', ({ previous, start, end, want }) => {
+    const next = assignSlots(slots(previous as [number, number][]), start, end)
+    expect([...next].sort((a, b) => a[0] - b[0])).toEqual(want)
+  })
+})
 
 describe('row window', () => {
   test('unmeasured rows count as the default height', () => {

@@ -5,6 +5,11 @@
 
 /** Rows built beyond each edge of the visible span. */
 export const OVERSCAN = 4
+/** While scrolling: rows built past the view in the direction it moves, and behind it. */
+export const AHEAD = 10
+export const BEHIND = 2
+/** While scrolling, the built rows stay until the view comes this near their edge. */
+export const MARGIN = 1
 /** Rows built before anything could be measured (a list created on a hidden screen or tab). */
 export const INITIAL_ROWS = 20
 /** Height assumed for a row before any row was measured, in px. */
@@ -122,6 +127,24 @@ export class RowHeights {
     return { start, end, before: offsets[start], after: offsets[n] - offsets[end] }
   }
 
+  /**
+   * The rows to build while the list scrolls: the current window as long as the visible rows stay
+   * MARGIN rows inside it, else a new one reaching AHEAD rows past the view in the direction it
+   * moves. Most frames of a fast scroll then build no row, and the others build several at once.
+   */
+  follow(n: number, top: number, bottom: number, current: RowWindow): RowWindow {
+    if (n === 0) return { start: 0, end: 0, before: 0, after: 0 }
+    const offsets = this.table(n)
+    const first = rowAt(offsets, n, Math.max(0, top))
+    const last = rowAt(offsets, n, Math.max(0, bottom - 0.5))
+    const kept = Math.min(current.end, n)
+    const covers = current.start <= Math.max(0, first - MARGIN) && kept >= Math.min(n, last + 1 + MARGIN)
+    const down = first >= current.start
+    const start = covers ? current.start : Math.max(0, first - (down ? BEHIND : AHEAD))
+    const end = covers ? kept : Math.min(n, last + 1 + (down ? AHEAD : BEHIND))
+    return { start, end, before: offsets[start], after: offsets[n] - offsets[end] }
+  }
+
   /** The first `count` rows, for when nothing can be measured yet. */
   head(n: number, count = INITIAL_ROWS): RowWindow {
     const end = Math.min(n, count)
@@ -211,6 +234,30 @@ export function resizedRows(reports: readonly { index: number; height: number }[
       return box === undefined || Math.abs(box - height) >= 0.5
     })
     .map((r) => r.index)
+}
+
+/**
+ * The slots of the rows [start, end): a row built already keeps its own, a newly built row takes
+ * the lowest slot free (most often one a row that left gave up). Rows drawn by slot hand the
+ * component of a row that left to one that came, instead of building one anew.
+ */
+export function assignSlots(previous: ReadonlyMap<number, number>, start: number, end: number): Map<number, number> {
+  const next = new Map<number, number>()
+  const used = new Set<number>()
+  for (let i = start; i < end; i++) {
+    const slot = previous.get(i)
+    if (slot === undefined) continue
+    next.set(i, slot)
+    used.add(slot)
+  }
+  let free = 0
+  for (let i = start; i < end; i++) {
+    if (next.has(i)) continue
+    while (used.has(free)) free++
+    next.set(i, free)
+    used.add(free)
+  }
+  return next
 }
 
 /**

@@ -6,6 +6,7 @@ import { log } from '@/platform'
 import { failureMessage, request, type ServiceAnswer } from '@/network/request'
 import type { GameDetail } from '@/api/game/records'
 import type { RecordPage, ServiceId } from '@/api/types'
+import { readRecords } from '@/utils/readers'
 import {
   FIRST_CURSOR,
   FIRST_SORT,
@@ -88,7 +89,7 @@ export function useRecordTabs(options: RecordTabsOptions) {
       const answer = await request<ServiceAnswer<RecordPage>>({ url: plan.path, body: plan.body })
       if (mine !== askNo) return
       drawCursor = answer?.startId ?? null
-      const rows = Array.isArray(answer?.purchaseList) ? answer.purchaseList : []
+      const rows = readRecords(answer?.purchaseList)
       list()?.complete(rows, undefined, recordTotal(answer))
     } catch (error) {
       log('warn', at, 'draw records failed', plan.path, failureMessage(error, 'no answer'))
@@ -113,7 +114,7 @@ export function useRecordTabs(options: RecordTabsOptions) {
     const plan = magicBoxRequest(gameIdOf(), more, cursor.value)
     try {
       const answer = await request<ServiceAnswer<RecordPage>>({ url: plan.path, body: plan.body })
-      const rows = Array.isArray(answer?.purchaseList) ? answer.purchaseList : []
+      const rows = readRecords(answer?.purchaseList)
       if (answer?.responseStatus?.code !== '0') {
         if (more) loadFailed.value = true
         else magicBoxStatus.value = 2

@@ -46,10 +46,19 @@ async function open(options: { visible?: boolean; modelValue?: string } = {}) {
 }
 
 const cards = () => wrapper!.findAll('[data-test="mall-item"]')
+
+/** The numbers of the cards built, which stand as one unbroken run of the list, in order. */
+function built(): number[] {
+  const numbers = cards().map((card) => Number(card.find('[data-test="name"]').text().replace('商品', '')))
+  expect(numbers).toEqual(numbers.map((_, i) => numbers[0] + i))
+  return numbers
+}
 const queries = () => sent<{ filter: { categoryList: number[] }; page: { pageNo: number } }>(LIST)
 
 beforeEach(() => {
   planPage()
+  // Two cards to a line, as the shop's grid draws them.
+  geo.columns = 2
   fake().http.respond(MALL, ok({ configDataAppMallCarouselList: CAROUSEL, configDataAppMallCategoryList: CATEGORIES }))
 })
 
@@ -87,12 +96,16 @@ describe('shop tab loading', () => {
   test('120 products come in pages of 50, 50 and 20 as the user scrolls, and the list ends', async () => {
     fake().http.respond(LIST, shopOf(120))
     await open()
-    expect(cards()).toHaveLength(50)
+    // Only the lines in view (and a few around them) are built, from the first card on.
+    expect(built()[0]).toBe(1)
+    expect(built().length).toBeLessThan(50)
     await scrollToEnd()
-    expect(cards()).toHaveLength(100)
+    expect(built()).toEqual(expect.arrayContaining([50, 51]))
     await scrollToEnd()
-    expect(cards()).toHaveLength(120)
+    expect(built()).toEqual(expect.arrayContaining([100, 101]))
     await scrollToEnd()
+    expect(built().at(-1)).toBe(120)
+    expect(built().length).toBeLessThan(50)
     expect(queries().map((q) => q.page)).toEqual([
       { pageSize: 50, pageNo: 1 },
       { pageSize: 50, pageNo: 2 },
@@ -145,7 +158,7 @@ describe('shop tab categories and search', () => {
     expect(events.text).toEqual([''])
     expect(events.loading).toEqual([true, false])
     expect(queries().at(-1)).toMatchObject({ filter: { categoryList: [2], name: '' }, page: { pageNo: 1, pageSize: 50 } })
-    expect(cards()).toHaveLength(50)
+    expect(built()[0]).toBe(1)
   })
 
   test('"全部" after a category lists every category again', async () => {
@@ -221,7 +234,7 @@ describe('shop tab failures', () => {
     fake().http.respondOnce(LIST, { errMsg: 'request:fail' })
     await open()
     await scrollToEnd()
-    expect(cards()).toHaveLength(50)
+    expect(built().at(-1)).toBe(50)
     expect(wrapper!.find('[data-test="error-block"]').exists()).toBe(false)
   })
 })

@@ -1,7 +1,8 @@
 // What the tab tests share: the service answers through the fake platform, and a planned page
 // geometry, since happy-dom lays nothing out. The page is a window `height` px high scrolled to
-// `scroll`; the rows of the list stand one under the other, `row` px each, and the end of the
-// list is where the last row ends.
+// `scroll`; the entries of the list stand `columns` to a line, lines one under the other, `row`
+// px each. A virtual list builds only some lines: the end of the list is where its last built
+// line ends plus the space it keeps for the lines not built.
 import { vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
@@ -10,27 +11,35 @@ import { cachedSystemInfo } from '@/utils/system-info'
 
 export const fake = () => platform as FakePlatform
 
-export const geo = { height: 600, row: 100, scroll: 0 }
+export const geo = { height: 600, row: 100, scroll: 0, columns: 1 }
 
 function rect(top: number, height: number): DOMRect {
   return { top, height, bottom: top + height, left: 0, right: 0, width: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect
 }
 
-function rowCount(): number {
-  return document.querySelectorAll('[data-paging-row]').length
+function lineOf(index: number): number {
+  return Math.floor(index / geo.columns)
+}
+
+/** Where the list ends, in px from the top of its first line. */
+function listEnd(): number {
+  const built = Array.from(document.querySelectorAll<HTMLElement>('[data-paging-row]'), (el) => Number(el.dataset.pagingRow))
+  const lines = built.length ? lineOf(Math.max(...built)) + 1 : 0
+  const rest = document.querySelector('[data-test="paging-end"]')?.previousElementSibling as HTMLElement | null | undefined
+  return lines * geo.row + (parseFloat(rest?.style.height ?? '') || 0)
 }
 
 /** Call in beforeEach; undo with `vi.restoreAllMocks()` and `unplanPage()`. */
 export function planPage(): void {
-  Object.assign(geo, { height: 600, row: 100, scroll: 0 })
+  Object.assign(geo, { height: 600, row: 100, scroll: 0, columns: 1 })
   cachedSystemInfo.value = { ...DEFAULT_FAKE_SYSTEM }
   Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, get: () => geo.height })
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     const el = this as HTMLElement
     const at = el.dataset?.test
     if (at === 'paging-origin') return rect(-geo.scroll, 0)
-    if (at === 'paging-end') return rect(-geo.scroll + rowCount() * geo.row, 0)
-    if (el.dataset?.pagingRow !== undefined) return rect(-geo.scroll + Number(el.dataset.pagingRow) * geo.row, geo.row)
+    if (at === 'paging-end') return rect(-geo.scroll + listEnd(), 0)
+    if (el.dataset?.pagingRow !== undefined) return rect(-geo.scroll + lineOf(Number(el.dataset.pagingRow)) * geo.row, geo.row)
     return rect(0, 0)
   })
 }
@@ -42,7 +51,7 @@ export function unplanPage(): void {
 
 /** Scrolls the page until the end of the list meets the bottom of the window. */
 export async function scrollToEnd(): Promise<void> {
-  geo.scroll = Math.max(0, rowCount() * geo.row - geo.height)
+  geo.scroll = Math.max(0, listEnd() - geo.height)
   document.dispatchEvent(new Event('scroll'))
   await flushPromises()
 }
