@@ -6,6 +6,8 @@ import { log } from '@/platform'
 import { failureMessage, request, type ServiceAnswer } from '@/network/request'
 import type { GameDetail } from '@/api/game/records'
 import type { RecordPage, ServiceId } from '@/api/types'
+import type { CommonListApi } from '@/components/common-list/types'
+import type { RecordEntry } from '@/components/record-item-img/record-entry'
 import {
   FIRST_CURSOR,
   FIRST_SORT,
@@ -19,11 +21,8 @@ import {
   type RecordTab,
 } from './records'
 
-/** What the page's paging list offers (common-list). */
-export interface DrawRecordList {
-  complete(entries: readonly unknown[] | false, size?: number, total?: number): void
-  reload(): void
-}
+/** The page's paging list (common-list) of draw records. */
+export type DrawRecordList = CommonListApi<RecordEntry>
 
 export interface RecordTabsOptions {
   at: string
