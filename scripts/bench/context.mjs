@@ -1,5 +1,6 @@
 // What every bench step shares: the context it runs in, the figures it reports, and the seeded
 // adult the logged-in steps act as.
+import { ADULT_TOKEN, ADULT_USER as SEEDED_USER } from '../seeded-login.mjs'
 
 export const KB = 1024
 export const CPU_SLOWDOWN = 4
@@ -25,16 +26,5 @@ export const kb = (/** @type {number} */ bytes) => `${(bytes / KB).toFixed(1)} K
 export const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
 
 /** The seeded adult 10001 (service/data/accounts.mjs) as the app keeps a login. */
-export const ADULT_TOKEN = 'fake-token-10001'
-export const ADULT_USER = {
-  token: ADULT_TOKEN,
-  uid: '10001',
-  userName: '琪琪',
-  avatar: '',
-  referralCode: 'KWJ10001',
-  mobile: '13800000001',
-  grade: '3',
-  hasIdCardVerification: true,
-  isAdult: true,
-  paymentAccount: { fairyCoin: 1280, copperCoin: 360, scoreCoin: 520 },
-}
+export { ADULT_TOKEN }
+export const ADULT_USER = { token: ADULT_TOKEN, ...SEEDED_USER }
