@@ -5,9 +5,9 @@ import { TOKENS, createAccounts, findUserByToken } from '../service/data/account
 /** The token of account 10001, the account most journeys use. */
 export const ADULT_TOKEN = TOKENS.adult
 
-const { tokens: _tokens, ...adult } = /** @type {import('../service/data/accounts.mjs').Account} */ (
-  findUserByToken(createAccounts(), ADULT_TOKEN)
-)
+const seeded = findUserByToken(createAccounts(), ADULT_TOKEN)
+if (!seeded) throw new Error(`no seeded account holds ${ADULT_TOKEN}`)
+const { tokens: _tokens, ...adult } = seeded
 
 /**
  * Account 10001 as the app's user store keeps it, without the token. The grade is text, as the

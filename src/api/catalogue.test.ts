@@ -350,6 +350,26 @@ describe('catalogue: path and body of every operation', () => {
   })
 })
 
+describe('catalogue: a game detail of another shape', () => {
+  test.each([
+    ['the prize list as text', { gameProductList: '[{"id":1}]' }, {}],
+    ['the category as text, the special play null', { gameCategory: 'RING', gameSpecialPlay: null }, {}],
+    ['numbers as text, one as a word', { price: '39', suiteAmount: 'many' }, { price: 39 }],
+    ['a record for the name and the picture', { name: { a: 1 }, imageUrl: { url: 'a.png' } }, {}],
+  ])('%s: read as absent', async (_label, fields, kept) => {
+    fake.http.respond('/api/game/gameDetailSearch', {
+      statusCode: 200,
+      data: { responseStatus: { code: '0' }, gameDetail: { id: 9, ...fields } },
+    })
+    expect((await game.gameDetailSearch(9)).gameDetail).toEqual({ id: 9, ...kept })
+  })
+
+  test.each([null, '{"id":9}'])('a detail %j is none', async (gameDetail) => {
+    fake.http.respond('/api/game/gameDetailSearch', { statusCode: 200, data: { responseStatus: { code: '0' }, gameDetail } })
+    expect((await game.gameDetailSearch(9)).gameDetail).toBeUndefined()
+  })
+})
+
 describe('catalogue: login', () => {
   test('callLogInApi sends a stored referral code and removes it once a login brings a token', async () => {
     fake.storage.setStorageSync(STORAGE_KEYS.referralCode, 'REF9')

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { readNumber, readRecords, readText } from './readers'
+import { readFields, readNumber, readRecords, readText } from './readers'
 
 describe('readRecords', () => {
   test.each([
@@ -40,5 +40,38 @@ describe('readNumber', () => {
     ['infinity', Number.POSITIVE_INFINITY, 0],
   ])('%s', (_label, value, expected) => {
     expect(readNumber(value)).toBe(expected)
+  })
+})
+
+describe('readFields', () => {
+  const KINDS = { list: 'records', owner: 'record', price: 'number', name: 'text' } as const
+
+  test.each([
+    [
+      'fields of their shape',
+      { list: [{ id: 1 }], owner: { uid: 'u' }, price: 39, name: '盲盒' },
+      { list: [{ id: 1 }], owner: { uid: 'u' }, price: 39, name: '盲盒' },
+    ],
+    ['a list sent as text', { list: '[{"id":1}]' }, {}],
+    ['a list with entries that are no record', { list: [{ id: 1 }, 'x', null] }, { list: [{ id: 1 }] }],
+    ['a record sent as text', { owner: '{"uid":"u"}' }, {}],
+    ['null for a record', { owner: null }, {}],
+    ['a number sent as text', { price: '39' }, { price: 39 }],
+    ['a number sent as a word', { price: 'many' }, {}],
+    ['a record for a text', { name: { zh: '盲盒' } }, {}],
+    ['a number for a text', { name: 7 }, { name: '7' }],
+    ['fields it does not name', { other: 'x', list: 'y' }, { other: 'x' }],
+  ])('%s', (_label, value, expected) => {
+    expect(readFields(value, KINDS)).toEqual(expected)
+  })
+
+  test.each([null, 'text', [{ id: 1 }], 3])('%j is no record: null', (value) => {
+    expect(readFields(value, KINDS)).toBeNull()
+  })
+
+  test('the record read is left as it came', () => {
+    const sent = { price: '39' }
+    readFields(sent, KINDS)
+    expect(sent).toEqual({ price: '39' })
   })
 })

@@ -1,5 +1,7 @@
 // Games: lists, detail, the tower, beads and props, records, compose and upgrade, the capsule machine.
 import { request, type ServiceAnswer } from '@/network/request'
+import { isRecord } from '@/utils/is-record'
+import { readFields, type FieldKind } from '@/utils/readers'
 import type { GameRecordPath } from '../paths'
 import type { DrawOrderReply, GameDetail, GameListItem, PageQuery, PayRequest, RecordPage, ServiceId } from '../types'
 
@@ -16,12 +18,58 @@ export function gameListSearch(
   return request({ url: '/game/gameListSearch', body: { filter: filter ?? { categoryId: '' } } })
 }
 
-/** A null (or absent) suite number is left out. */
-export function gameDetailSearch(
+/** The detail's fields every draw page reads, by the shape it reads them in. */
+const GAME_DETAIL_FIELDS: Readonly<Record<string, FieldKind>> = Object.freeze({
+  name: 'text',
+  description: 'text',
+  imageUrl: 'text',
+  scoreExpirationTime: 'text',
+  price: 'number',
+  luckyDraws: 'number',
+  currencySupport: 'number',
+  salesVolume: 'number',
+  totalVolume: 'number',
+  userDrawsLeft: 'number',
+  suiteNo: 'number',
+  suiteAmount: 'number',
+  boxAmount: 'number',
+  totalScore: 'number',
+  currentLayer: 'number',
+  bigRewardUserProgress: 'number',
+  bigRewardTotalProgress: 'number',
+  gameCategory: 'record',
+  gameSpecialPlay: 'record',
+  scoreUser: 'record',
+  scoreConfig: 'record',
+  gameProductList: 'records',
+  suiteList: 'records',
+  boxList: 'records',
+  globalRecordList: 'records',
+  iconographyGlobalRewardList: 'records',
+  iconographyLastRewardList: 'records',
+  iconographyRecordList: 'records',
+  towerChildList: 'records',
+  treasureMapList: 'records',
+  gameProductGroupList: 'records',
+  upgradeComposeList: 'records',
+})
+
+/**
+ * A null (or absent) suite number is left out. The detail's fields of another shape than the
+ * pages read are left out of it, so each page shows its own fallback for them.
+ */
+export async function gameDetailSearch(
   gameId: ServiceId,
   suiteNo?: ServiceId | null,
 ): Promise<ServiceAnswer<{ gameDetail: GameDetail }>> {
-  return request({ url: '/game/gameDetailSearch', body: suiteNo == null ? { gameId } : { gameId, suiteNo } })
+  const answer = await request<ServiceAnswer<{ gameDetail: GameDetail }>>({
+    url: '/game/gameDetailSearch',
+    body: suiteNo == null ? { gameId } : { gameId, suiteNo },
+  })
+  if (isRecord(answer) && 'gameDetail' in answer) {
+    answer.gameDetail = readFields<GameDetail>(answer.gameDetail, GAME_DETAIL_FIELDS) ?? undefined
+  }
+  return answer
 }
 
 export function towerUserStatus(gameId: ServiceId): Promise<ServiceAnswer<{ userStatusList: Record<string, unknown>[] }>> {

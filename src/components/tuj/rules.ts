@@ -5,6 +5,7 @@ import type { PageInfo, ServiceId } from '@/api/types'
 import type { RecordEntry } from '@/components/record-item-img/record-entry'
 import { sameId } from '@/utils/game/ids'
 import { getTujianProductsList } from '@/utils/prizes'
+import { readRecords } from '@/utils/readers'
 
 export const TABS = Object.freeze(['收集中', '已完成'] as const)
 export const COLLECTING_TAB = 0
@@ -69,7 +70,7 @@ export function periodPageBody(
 }
 
 export function periodRows(answer: IconographyRoundPage | null | undefined): IconographyRound[] {
-  return Array.isArray(answer?.recordList) ? answer.recordList : []
+  return readRecords<IconographyRound>(answer?.recordList)
 }
 
 /**

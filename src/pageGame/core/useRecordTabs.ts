@@ -8,6 +8,7 @@ import type { GameDetail } from '@/api/game/records'
 import type { RecordPage, ServiceId } from '@/api/types'
 import type { CommonListApi } from '@/components/common-list/types'
 import type { RecordEntry } from '@/components/record-item-img/record-entry'
+import { readRecords } from '@/utils/readers'
 import {
   FIRST_CURSOR,
   FIRST_SORT,
@@ -87,7 +88,7 @@ export function useRecordTabs(options: RecordTabsOptions) {
       const answer = await request<ServiceAnswer<RecordPage>>({ url: plan.path, body: plan.body })
       if (mine !== askNo) return
       drawCursor = answer?.startId ?? null
-      const rows = Array.isArray(answer?.purchaseList) ? answer.purchaseList : []
+      const rows = readRecords<RecordEntry>(answer?.purchaseList)
       list()?.complete(rows, undefined, recordTotal(answer))
     } catch (error) {
       log('warn', at, 'draw records failed', plan.path, failureMessage(error, 'no answer'))
@@ -112,7 +113,7 @@ export function useRecordTabs(options: RecordTabsOptions) {
     const plan = magicBoxRequest(gameIdOf(), more, cursor.value)
     try {
       const answer = await request<ServiceAnswer<RecordPage>>({ url: plan.path, body: plan.body })
-      const rows = Array.isArray(answer?.purchaseList) ? answer.purchaseList : []
+      const rows = readRecords(answer?.purchaseList)
       if (answer?.responseStatus?.code !== '0') {
         if (more) loadFailed.value = true
         else magicBoxStatus.value = 2

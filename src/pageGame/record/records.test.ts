@@ -92,6 +92,7 @@ describe('what an answer hands to the list', () => {
     ['purchase rows first', { purchaseList: [], accidentList: [row] }, []],
     ['none', {}, []],
     ['no list', { purchaseList: 'x' as unknown as [] }, []],
+    ['entries that are no record', { purchaseList: [null, '{"uid":2}', row] as unknown as [] }, [row]],
   ])('%s', (_, answer, rows) => {
     expect(answerRows(answer)).toEqual(rows)
   })

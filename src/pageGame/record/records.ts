@@ -3,6 +3,7 @@
 import { gameRecordPath, type GameRecordPath } from '@/api/paths'
 import type { RecordPage, ServiceId } from '@/api/types'
 import type { RecordEntry } from '@/components/record-item-img/record-entry'
+import { readRecords } from '@/utils/readers'
 
 export const ALL_TAB = '全部记录'
 export const MINE_TAB = '我的记录'
@@ -80,8 +81,8 @@ export function nextCursor(answer: Partial<RecordPage> | null | undefined): Reco
 }
 
 export function answerRows(answer: Partial<RecordPage> | null | undefined): RecordEntry[] {
-  if (Array.isArray(answer?.purchaseList)) return answer.purchaseList as RecordEntry[]
-  if (Array.isArray(answer?.accidentList)) return answer.accidentList as RecordEntry[]
+  if (Array.isArray(answer?.purchaseList)) return readRecords<RecordEntry>(answer.purchaseList)
+  if (Array.isArray(answer?.accidentList)) return readRecords<RecordEntry>(answer.accidentList)
   return []
 }
 

@@ -172,6 +172,15 @@ describe('listing', () => {
     expect(names()).toEqual(['赏品1', '赏品2', '赏品3'])
   })
 
+  test.each([
+    ['the list sent as text', '[{"id":1}]', []],
+    ['entries that are no record', [null, '{"id":1}', ...awards(1)], ['赏品1']],
+  ])('%s: the records it holds are listed', async (_, awardList, shown) => {
+    fake().http.respond(LIST, ok({ awardList }))
+    await open()
+    expect(names()).toEqual(shown)
+  })
+
   test('the props sub-tab lists the props without actions', async () => {
     fake().http.respond(
       PROPS,
