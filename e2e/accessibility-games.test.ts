@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { checkEveryCase, type ScreenCase } from './axe'
-import { ADULT_LOGIN, screen } from './harness'
+import { ADULT_LOGIN, favourFirstOfEachGroup, screen } from './harness'
 
 const BOX = 'pages/korvadetail/base/index'
 const MACHINE = 'pageGame/machine/machine'
@@ -46,14 +46,7 @@ async function beadsShown(page: Page): Promise<Locator> {
 /** The bead hunt with one favoured prize in each group, up to its confirmation. */
 async function confirmBeads(page: Page): Promise<Locator> {
   const detail = await beadsShown(page)
-  for (const group of ['华贵', '稀世', '绝世']) {
-    await detail.locator('[data-test="group-tab"]', { hasText: group }).click()
-    await expect.poll(() => detail.locator('[data-test="grid"]').getAttribute('data-group')).toBe(group)
-    const cell = detail.locator('[data-test="grid"] [data-test="cell"]').first()
-    // On the picture: a tap on the name opens the prize card instead.
-    await cell.click({ position: { x: 20, y: 20 } })
-    await cell.locator('[data-test="chosen"]').waitFor()
-  }
+  await favourFirstOfEachGroup(detail)
   await detail.locator('[data-test="start"] button').click()
   await detail.locator('[data-test="confirm-sure"]').waitFor()
   return detail
@@ -63,30 +56,36 @@ function composeShown(page: Page): Promise<void> {
   return screen(page, COMPOSE).locator('[data-test="cell"]').first().waitFor()
 }
 
+/** The compose detail with its run asked for, up to the confirmation. */
+async function askRun(page: Page): Promise<Locator> {
+  await composeShown(page)
+  const detail = screen(page, COMPOSE)
+  await detail.locator('[data-test="run"] button').click()
+  await detail.locator('[data-test="confirm-sure"]').waitFor()
+  return detail
+}
+
+/** A confirmed compose run, up to its result dialog (`success` or `failed`). */
+async function runTo(page: Page, result: 'success' | 'failed'): Promise<void> {
+  const detail = await askRun(page)
+  await detail.locator('[data-test="confirm-sure"]').click()
+  await detail.locator(`[data-test="${result}"]`).waitFor()
+}
+
 const CASES: ScreenCase[] = [
   {
     name: 'compose detail, run confirmation',
     route: COMPOSE,
     query: { id: 9101, type: 'COMPOSE' },
     storage: LOGGED_IN,
-    open: async (page) => {
-      await composeShown(page)
-      await screen(page, COMPOSE).locator('[data-test="run"] button').click()
-      await screen(page, COMPOSE).locator('[data-test="confirm-sure"]').waitFor()
-    },
+    open: async (page) => void (await askRun(page)),
   },
   {
     name: 'compose detail, success dialog',
     route: COMPOSE,
     query: { id: 9101, type: 'COMPOSE' },
     storage: LOGGED_IN,
-    open: async (page) => {
-      await composeShown(page)
-      const detail = screen(page, COMPOSE)
-      await detail.locator('[data-test="run"] button').click()
-      await detail.locator('[data-test="confirm-sure"]').click()
-      await detail.locator('[data-test="success"]').waitFor()
-    },
+    open: (page) => runTo(page, 'success'),
   },
   {
     name: 'compose detail, rules sheet',
@@ -202,13 +201,7 @@ const CASES: ScreenCase[] = [
     route: COMPOSE,
     query: { id: 9201, type: 'UPGRADE' },
     storage: LOGGED_IN,
-    open: async (page) => {
-      await composeShown(page)
-      const detail = screen(page, COMPOSE)
-      await detail.locator('[data-test="run"] button').click()
-      await detail.locator('[data-test="confirm-sure"]').click()
-      await detail.locator('[data-test="failed"]').waitFor()
-    },
+    open: (page) => runTo(page, 'failed'),
   },
   {
     name: 'blind box page, rules',

@@ -2,7 +2,7 @@
 // (faster than any real double tap) send one order, on every paid action.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { ADULT_LOGIN, appUrl, control, screen, storedByApp, useBrowser } from './harness'
+import { ADULT_LOGIN, appUrl, control, favourFirstOfEachGroup, screen, storedByApp, useBrowser } from './harness'
 
 const HOME = 'pages/home/home'
 const DRAW = 'pageGame/game/game'
@@ -108,13 +108,7 @@ const CASES: [string, Burst][] = [
       reach: async (page) => {
         await page.goto(appUrl('pageGame/beads/detail', { type: 'fire', id: 9311 }))
         const detail = screen(page, 'pageGame/beads/detail')
-        for (const group of ['华贵', '稀世', '绝世']) {
-          await detail.locator('[data-test="group-tab"]', { hasText: group }).click()
-          await expect.poll(() => detail.locator('[data-test="grid"]').getAttribute('data-group')).toBe(group)
-          const cell = detail.locator('[data-test="grid"] [data-test="cell"]').first()
-          await cell.click({ position: { x: 20, y: 20 } })
-          await cell.locator('[data-test="chosen"]').waitFor()
-        }
+        await favourFirstOfEachGroup(detail)
         await detail.locator('[data-test="start"] button').click()
         return detail.locator('[data-test="confirm-sure"]')
       },

@@ -264,3 +264,18 @@ export function useBrowser(options: { pageErrors?: 'checked' | 'allowed' } = {})
     },
   }
 }
+
+/**
+ * The beads detail screen (`detail`, its groups shown) with the first prize of each group
+ * favoured, as a hunt needs one per group.
+ */
+export async function favourFirstOfEachGroup(detail: Locator): Promise<void> {
+  for (const group of ['华贵', '稀世', '绝世']) {
+    await detail.locator('[data-test="group-tab"]', { hasText: group }).click()
+    await expect.poll(() => detail.locator('[data-test="grid"]').getAttribute('data-group')).toBe(group)
+    const cell = detail.locator('[data-test="grid"] [data-test="cell"]').first()
+    // On the picture: a tap on the name opens the prize card instead.
+    await cell.click({ position: { x: 20, y: 20 } })
+    await cell.locator('[data-test="chosen"]').waitFor()
+  }
+}
