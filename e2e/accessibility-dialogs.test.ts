@@ -4,7 +4,7 @@
 // accessibility-draws.test.ts.
 import type { Locator, Page } from 'playwright-core'
 import { checkEveryCase, type KnownFinding, type ScreenCase } from './axe'
-import { ADULT_LOGIN, ADULT_USER, screen } from './harness'
+import { ADULT_LOGIN, ADULT_USER, control, screen } from './harness'
 
 const HOME = 'pages/home/home'
 const ACTION = 'pageA/boxdetail/index'
@@ -181,6 +181,23 @@ const CASES: ScreenCase[] = [
     open: async (page) => {
       await screen(page, ITEM).locator('[data-test="buy"]').click()
       await screen(page, ITEM).locator('[data-test="layer"] [data-test="currency-balance"]').first().waitFor()
+    },
+  },
+  {
+    name: 'recharge, notice outside the phone app',
+    route: 'pageA/recharge/recharge',
+    storage: LOGGED_IN,
+    overrides: { system: { platform: 'web' } },
+    open: async (page) => {
+      // The service hands back a link into the provider's app, which a browser cannot follow.
+      await control.script('/pay/aDaPayPrepayOrder', {
+        body: { responseStatus: { code: '0' }, prepayOrder: { expendInfo: { pay_info: 'alipays://platformapi/startapp?x=1' } } },
+      })
+      const view = screen(page, 'pageA/recharge/recharge')
+      await view.locator('[data-test="amount"]').nth(1).click()
+      await view.locator('[data-test="channel"]', { hasText: '支付宝' }).click()
+      await view.locator('[data-test="submit"] button').click()
+      await page.locator('[data-testid="modal"]').waitFor()
     },
   },
   {

@@ -40,6 +40,12 @@ const CASES: ScreenCase[] = [
     open: (page) => screen(page, HOME).locator('[data-tab-view="box"] [data-test="prize"]').first().waitFor(),
   },
   { name: 'home, profile tab', route: HOME, storage: { ...LOGGED_IN, switchTab: 'my' }, open: (page) => tabShown(page, 'my') },
+  {
+    name: 'home, welfare tab',
+    route: HOME,
+    storage: { ...LOGGED_IN, switchTab: 'reward' },
+    open: (page) => tabShown(page, 'reward'),
+  },
   { name: 'login', route: 'pageA/login/index' },
   { name: 'draw screen', route: DRAW, query: { id: 1001 }, storage: LOGGED_IN },
   { name: 'shop item', route: 'pages/mall/detail/index', query: { mallProductId: 50002 }, storage: LOGGED_IN },

@@ -73,6 +73,8 @@ export interface ScreenCase {
   query?: Record<string, string | number>
   storage?: Record<string, unknown>
   privacyAgreed?: boolean
+  /** The platform's overrides (newPhonePage). */
+  overrides?: object
   /** Brings the screen to the state to check, once it is shown; left out, the screen once loaded. */
   open?: (page: Page) => Promise<void>
   /** Findings left on purpose, each with its reason. */
@@ -85,7 +87,12 @@ export function checkEveryCase(title: string, cases: readonly ScreenCase[]): voi
     const phone = useBrowser({ pageErrors: 'allowed' })
 
     it.each(cases)('$name has no serious or critical finding', async (c) => {
-      const page = await phone.open({ os: 'android', privacyAgreed: c.privacyAgreed ?? true, storage: c.storage ?? {} })
+      const page = await phone.open({
+        os: 'android',
+        privacyAgreed: c.privacyAgreed ?? true,
+        storage: c.storage ?? {},
+        overrides: c.overrides,
+      })
       await page.goto(appUrl(c.route, c.query ?? {}))
       await screen(page, c.route).waitFor({ state: 'visible' })
       await page.waitForLoadState('networkidle')

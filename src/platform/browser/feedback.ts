@@ -29,7 +29,7 @@ const CSS = `
 .pf-buttons{display:flex;border-top:1px solid #e5e5e5}
 .pf-button{flex:1;height:50px;border:0;background:#fff;font-size:17px;cursor:pointer;color:#111}
 .pf-button+.pf-button{border-left:1px solid #e5e5e5}
-.pf-confirm{color:#ff5a3c;font-weight:600}
+.pf-confirm{color:#d63a1f;font-weight:600}
 `
 
 function injectStyle(doc: Document): void {
