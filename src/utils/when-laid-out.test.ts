@@ -5,7 +5,7 @@ import { whenLaidOut } from './when-laid-out'
 function observers() {
   const made: { report: () => void; disconnected: boolean }[] = []
   class Reporting {
-    constructor(private readonly callback: ResizeObserverCallback) {
+    constructor(callback: ResizeObserverCallback) {
       made.push({ report: () => callback([], this as unknown as ResizeObserver), disconnected: false })
     }
     observe(): void {}
@@ -41,6 +41,7 @@ describe('whenLaidOut', () => {
     const cancel = whenLaidOut(document.createElement('div'), seen)
     cancel()
     expect(made[0]!.disconnected).toBe(true)
+    expect(seen).not.toHaveBeenCalled()
   })
 
   test('without a resize observer the box is read at once', () => {
