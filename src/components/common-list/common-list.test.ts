@@ -49,7 +49,7 @@ afterEach(() => {
 
 const itemSlot = ({ item, index }: { item: Entry; index: number }) => h('span', { 'data-test': 'name' }, `${index}:${item.name}`)
 
-function mountList(props: Record<string, unknown> = {}, slots: { [name: string]: (() => VNode) | undefined } = {}) {
+function mountList(props: Record<string, unknown> = {}, slots: { [name: string]: ((scope: never) => VNode) | undefined } = {}) {
   const onQuery = vi.fn()
   const wrapper = mount(CommonList, { props: { onQuery, ...props }, slots: { item: itemSlot, ...slots } })
   return { wrapper, onQuery, list: wrapper.vm as unknown as ListApi }
@@ -451,6 +451,26 @@ describe('virtual list', () => {
     expect(later.length).toBeLessThanOrEqual(24)
     expect(space(wrapper)).toBe(later[0] * 50)
     expect(shown(wrapper)[later.indexOf(100)]).toBe('100:奖品100')
+  })
+
+  test.each([
+    // 600 px at the guessed 60 px a row: 10 rows and the overscan, before the rows say they are 50 px.
+    { rowHeight: 0, first: 14 },
+    // Told 150 px a row (300 layout units on the 375 px wide fake screen): 4 rows and the overscan.
+    { rowHeight: 300, first: 8 },
+  ])('with a row height of $rowHeight the first build holds $first rows', async ({ rowHeight, first }) => {
+    const built: number[] = []
+    const { wrapper, list } = mountList(
+      { useVirtualList: true, rowHeight },
+      { item: (scope: { item: Entry; index: number }) => (built.push(scope.index), itemSlot(scope)) },
+    )
+    list.complete(entries(2000), 2000)
+    geo.rows = 2000
+    await nextTick()
+    expect(new Set(built).size).toBe(first)
+    await flushPromises()
+    // Measured, the window is the same either way.
+    expect(indices(wrapper)).toEqual(Array.from({ length: 12 + 4 }, (_, i) => i))
   })
 
   test('further pages join the long list and are reached by scrolling', async () => {

@@ -129,6 +129,18 @@ describe('row window', () => {
     expect(w).toEqual({ start: 0, end: 10 + OVERSCAN, before: 0, after: (1000 - 10 - OVERSCAN) * DEFAULT_ROW_HEIGHT })
   })
 
+  test('an assumed height counts for rows until one is measured, then the measured ones do', () => {
+    const heights = new RowHeights()
+    heights.assume(250)
+    expect(heights.window(100, 0, 500)).toEqual({ start: 0, end: 2 + OVERSCAN, before: 0, after: (100 - 2 - OVERSCAN) * 250 })
+    heights.set(0, 100)
+    expect(heights.estimate).toBe(100)
+    heights.clear()
+    expect(heights.estimate).toBe(250)
+    heights.assume(0)
+    expect(heights.estimate).toBe(DEFAULT_ROW_HEIGHT)
+  })
+
   test('measured rows of mixed heights place the window by their own heights', () => {
     // Ten rows of 100 px, the rest unmeasured and counted as the average (100 px).
     const heights = measured(Array(10).fill(100))

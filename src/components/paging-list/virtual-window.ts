@@ -58,6 +58,15 @@ export class RowHeights {
   private count = 0
   private offsets: Float64Array | null = null
   gaps: GapStats = { sum: 0, count: 0 }
+  private assumed = DEFAULT_ROW_HEIGHT
+
+  /** The height (px) to count for rows while none has been measured; DEFAULT_ROW_HEIGHT unless given. */
+  assume(height: number): void {
+    const next = height > 0 ? height : DEFAULT_ROW_HEIGHT
+    if (next === this.assumed) return
+    this.assumed = next
+    if (!this.count) this.offsets = null
+  }
 
   /** Forgets every height (the list was replaced). */
   clear(): void {
@@ -103,7 +112,7 @@ export class RowHeights {
   }
 
   get estimate(): number {
-    return this.count ? this.sum / this.count : DEFAULT_ROW_HEIGHT
+    return this.count ? this.sum / this.count : this.assumed
   }
 
   /** offsets[i] is the top of row i, offsets[n] the end of the list. */

@@ -93,6 +93,18 @@ describe('shop tab loading', () => {
     expect(cards()).toHaveLength(3)
   })
 
+  test('page 1 is asked as soon as the categories are known, before the list is drawn, and once', async () => {
+    const drawn: boolean[] = []
+    fake().http.respond(LIST, (req) => {
+      drawn.push(wrapper!.find('[data-paging-list]').exists())
+      return shopOf(3)(req)
+    })
+    await open()
+    expect(drawn).toEqual([false])
+    expect(queries()).toHaveLength(1)
+    expect(built()).toEqual([1, 2, 3])
+  })
+
   test('120 products come in pages of 50, 50 and 20 as the user scrolls, and the list ends', async () => {
     fake().http.respond(LIST, shopOf(120))
     await open()
