@@ -23,7 +23,6 @@ type Rec = Record<string, unknown>
 
 const record = (value: unknown): Rec => (isRecord(value) ? value : {})
 
-
 /** The rows of a page: `orderList`, else `deliveryList`, else none. */
 export function answerRows(answer: unknown): unknown[] {
   const a = record(answer)
