@@ -1,50 +1,17 @@
-// The dialogs, sheets and confirmations of the screens, opened the way a user opens them (and the
-// screens reached only through them: delivery and gift), checked with axe-core (WCAG 2 A and AA)
-// for serious and critical findings.
+// The dialogs, sheets and confirmations of the shop, cabinet and account screens, opened the way a
+// user opens them (and the screens reached only through them: delivery and gift), checked with
+// axe-core (WCAG 2 A and AA) for serious and critical findings. The draw pages' own are in
+// accessibility-draws.test.ts.
 import type { Locator, Page } from 'playwright-core'
 import { checkEveryCase, type KnownFinding, type ScreenCase } from './axe'
 import { ADULT_LOGIN, ADULT_USER, screen } from './harness'
 
 const HOME = 'pages/home/home'
-const DRAW = 'pageGame/game/game'
 const ACTION = 'pageA/boxdetail/index'
-const BOX = 'pages/korvadetail/base/index'
 const ITEM = 'pages/mall/detail/index'
-const COMPOSE = 'pageGame/compose/detail'
+const LOGIN = 'pageA/login/index'
+const HISTORY = 'pageA/accountDetail/accountDetail'
 const LOGGED_IN = ADULT_LOGIN
-
-/** The draw screen with the 3-draw payment sheet open. */
-async function openPaymentSheet(page: Page): Promise<Locator> {
-  const draw = screen(page, DRAW)
-  await draw.locator('[data-test="draw-button"][data-count="3"][data-enabled="true"] [data-test="custom-button"]').click()
-  const sheet = draw.locator('[data-test="layer"]:has([data-test="confirm-order"])')
-  await sheet.locator('[data-test="currency-balance"]').first().waitFor()
-  return sheet
-}
-
-/** Three draws paid with 琪玥币 on the draw screen, up to the result dialog. */
-async function drawThree(page: Page): Promise<Locator> {
-  const sheet = await openPaymentSheet(page)
-  await sheet.locator('[data-test="currency-FAIRY_COIN"]').click()
-  if ((await sheet.locator('[data-test="tick-dot"]').count()) === 0) await sheet.locator('[data-test="tick"]').click()
-  await sheet.locator('[data-test="pay"]').click()
-  const draw = screen(page, DRAW)
-  await draw.locator('[data-test="prize-cell"]').first().waitFor()
-  return draw
-}
-
-/** Three draws paid on the blind box page, up to its result dialog. */
-async function drawThreeOnBox(page: Page): Promise<Locator> {
-  const box = screen(page, BOX)
-  await box.locator('[data-test="draw-button"][data-count="3"]').click()
-  const panel = box.locator('[data-test="pay-panel"]')
-  await panel.locator('[data-test="pay-currency"][data-row="1"] [data-test="pay-tick"]').click()
-  await panel.locator('[data-test="pay-agree"]').click()
-  await panel.locator('[data-test="pay-buy"]').click()
-  const dialog = box.locator('[data-test="choushang"]')
-  await dialog.waitFor()
-  return dialog
-}
 
 /** The cabinet action screen of a tag, from the cabinet tab, with the named row chosen. */
 async function openAction(page: Page, tag: number, name: string): Promise<Locator> {
@@ -81,67 +48,25 @@ const FIXED_CONFIRM_COLOUR: KnownFinding = {
   reason: 'the confirm colour "#007AFF" of this dialog is fixed',
 }
 
+/** The login form filled with a new number and a code, up to the agreement sheet. */
+async function openAgreement(page: Page): Promise<Locator> {
+  const login = screen(page, LOGIN)
+  await login.getByPlaceholder('请输入手机号').fill('13912345678')
+  await login.getByText('获取验证码').click()
+  await login.getByPlaceholder('请输入邀请码').waitFor()
+  await login.getByPlaceholder('请输入验证码').fill('123456')
+  await login.getByText('登录', { exact: true }).click()
+  await login.getByText('请阅读并同意以下条款').waitFor()
+  return login
+}
+
 const CABINET = { ...ADULT_LOGIN, switchTab: 'box' }
 const MINOR_LOGIN = {
   token: 'fake-token-10003',
   user: JSON.stringify({ ...ADULT_USER, token: 'fake-token-10003', uid: '10003', isAdult: false }),
 }
 
-function composeShown(page: Page): Promise<void> {
-  return screen(page, COMPOSE).locator('[data-test="cell"]').first().waitFor()
-}
-
 const CASES: ScreenCase[] = [
-  {
-    name: 'draw screen, payment sheet',
-    route: DRAW,
-    query: { id: 1001 },
-    storage: LOGGED_IN,
-    open: async (page) => void (await openPaymentSheet(page)),
-  },
-  {
-    name: 'draw screen, result dialog',
-    route: DRAW,
-    query: { id: 1001 },
-    storage: LOGGED_IN,
-    open: async (page) => void (await drawThree(page)),
-  },
-  {
-    name: 'compose detail, run confirmation',
-    route: COMPOSE,
-    query: { id: 9101, type: 'COMPOSE' },
-    storage: LOGGED_IN,
-    open: async (page) => {
-      await composeShown(page)
-      await screen(page, COMPOSE).locator('[data-test="run"] button').click()
-      await screen(page, COMPOSE).locator('[data-test="confirm-sure"]').waitFor()
-    },
-  },
-  {
-    name: 'compose detail, success dialog',
-    route: COMPOSE,
-    query: { id: 9101, type: 'COMPOSE' },
-    storage: LOGGED_IN,
-    open: async (page) => {
-      await composeShown(page)
-      const detail = screen(page, COMPOSE)
-      await detail.locator('[data-test="run"] button').click()
-      await detail.locator('[data-test="confirm-sure"]').click()
-      await detail.locator('[data-test="success"]').waitFor()
-    },
-  },
-  {
-    name: 'compose detail, rules sheet',
-    route: COMPOSE,
-    query: { id: 9101, type: 'COMPOSE' },
-    storage: LOGGED_IN,
-    open: async (page) => {
-      await composeShown(page)
-      // The header's tab row lies over the icon at this size, so the tap goes to the icon itself.
-      await screen(page, COMPOSE).locator('[data-test="icon"][data-name="compose-describe.png"]').dispatchEvent('click')
-      await screen(page, COMPOSE).locator('[data-test="describe"]').waitFor()
-    },
-  },
   {
     name: 'cabinet exchange confirmation',
     route: HOME,
@@ -205,67 +130,6 @@ const CASES: ScreenCase[] = [
     },
   },
   {
-    name: 'draw screen, coupon picker',
-    route: DRAW,
-    query: { id: 1001 },
-    storage: LOGGED_IN,
-    open: async (page) => {
-      const sheet = await openPaymentSheet(page)
-      await sheet.locator('[data-test="coupon"]').click()
-      await screen(page, 'pageGame/coupon/coupon').locator('[data-test="coupon-card"]').first().waitFor()
-    },
-  },
-  {
-    name: 'draw screen, rules sheet',
-    route: DRAW,
-    query: { id: 1001 },
-    storage: LOGGED_IN,
-    open: async (page) => {
-      const draw = screen(page, DRAW)
-      await draw.locator('[data-test="game-cover"] [data-test="rules"]').click()
-      await draw.locator('[data-test="sheet"] [data-test="rules"]').waitFor()
-    },
-  },
-  {
-    name: 'draw screen, carnival card pick',
-    route: DRAW,
-    query: { id: 2003 },
-    storage: LOGGED_IN,
-    open: async (page) => {
-      const draw = await drawThree(page)
-      await draw.locator('[data-test="ok"]').click()
-      await draw.locator('[data-test="card"]').first().waitFor()
-    },
-  },
-  {
-    name: 'blind box page, payment panel',
-    route: BOX,
-    query: { id: 1001 },
-    storage: LOGGED_IN,
-    open: async (page) => {
-      await screen(page, BOX).locator('[data-test="draw-button"][data-count="3"]').click()
-      await screen(page, BOX).locator('[data-test="pay-panel"] [data-test="pay-buy"]').waitFor()
-    },
-  },
-  {
-    name: 'blind box page, result dialog',
-    route: BOX,
-    query: { id: 1001 },
-    storage: LOGGED_IN,
-    open: async (page) => void (await drawThreeOnBox(page)),
-  },
-  {
-    name: 'blind box page, carnival card pick',
-    route: BOX,
-    query: { id: 2003 },
-    storage: LOGGED_IN,
-    open: async (page) => {
-      const dialog = await drawThreeOnBox(page)
-      await dialog.locator('[data-test="to-pick"]').click()
-      await dialog.locator('[data-test="card"]').first().waitFor()
-    },
-  },
-  {
     name: 'shop item, SKU picker',
     route: ITEM,
     query: { mallProductId: 50001 },
@@ -310,14 +174,56 @@ const CASES: ScreenCase[] = [
     },
   },
   {
-    name: 'tower, rules sheet',
-    route: 'pageGame/tower/tower',
-    query: { id: 8002 },
+    name: 'shop item, payment sheet',
+    route: ITEM,
+    query: { mallProductId: 50002 },
     storage: LOGGED_IN,
     open: async (page) => {
-      const tower = screen(page, 'pageGame/tower/tower')
-      await tower.locator('[data-test="icon"][data-name="beads-describe.png"]').click()
-      await tower.locator('[data-test="describe"]').waitFor()
+      await screen(page, ITEM).locator('[data-test="buy"]').click()
+      await screen(page, ITEM).locator('[data-test="layer"] [data-test="currency-balance"]').first().waitFor()
+    },
+  },
+  {
+    name: 'address list, login prompt',
+    route: 'pageA/address/index',
+    open: async (page) => {
+      const list = screen(page, 'pageA/address/index')
+      await list.locator('[data-test="empty"] [data-test="add"]').click()
+      await page.locator('[data-test="confirm-html"]', { hasText: '是否去“登录”？' }).waitFor()
+    },
+  },
+  {
+    name: 'account history, month picker',
+    route: HISTORY,
+    storage: LOGGED_IN,
+    open: async (page) => {
+      const history = screen(page, HISTORY)
+      await history.locator('[data-test="month"]').click()
+      await history.locator('[data-test="date-sure"]').waitFor()
+    },
+  },
+  {
+    name: 'login, agreement sheet',
+    route: LOGIN,
+    open: async (page) => void (await openAgreement(page)),
+  },
+  {
+    name: 'login, referral reminder',
+    route: LOGIN,
+    open: async (page) => {
+      const login = await openAgreement(page)
+      await login.getByText('同意并继续').click()
+      await login.getByText('还没有输入推广码，确定不输入推广码？').waitFor()
+    },
+  },
+  {
+    name: 'identity check, kind picker',
+    route: 'pages/authentication/authentication',
+    storage: LOGGED_IN,
+    open: async (page) => {
+      const identity = screen(page, 'pages/authentication/authentication')
+      await identity.locator('[data-test="kind"]').click()
+      await identity.getByText('身份证', { exact: true }).waitFor()
     },
   },
 ]

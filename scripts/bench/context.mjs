@@ -1,5 +1,6 @@
 // What every bench step shares: the context it runs in, the figures it reports, and the seeded
 // adult the logged-in steps act as.
+import { TOKENS, createAccounts, findUserByToken } from '../../service/data/accounts.mjs'
 
 export const KB = 1024
 export const CPU_SLOWDOWN = 4
@@ -24,17 +25,16 @@ export const kb = (/** @type {number} */ bytes) => `${(bytes / KB).toFixed(1)} K
 /** @param {number[]} sorted @param {number} q */
 export const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
 
-/** The seeded adult 10001 (service/data/accounts.mjs) as the app keeps a login. */
-export const ADULT_TOKEN = 'fake-token-10001'
-export const ADULT_USER = {
-  token: ADULT_TOKEN,
-  uid: '10001',
-  userName: '琪琪',
-  avatar: '',
-  referralCode: 'KWJ10001',
-  mobile: '13800000001',
-  grade: '3',
-  hasIdCardVerification: true,
-  isAdult: true,
-  paymentAccount: { fairyCoin: 1280, copperCoin: 360, scoreCoin: 520 },
-}
+/** The stand-in's seeded adult, account 10001: its token. */
+export const ADULT_TOKEN = TOKENS.adult
+
+const seeded = findUserByToken(createAccounts(), ADULT_TOKEN)
+if (!seeded) throw new Error(`no seeded account holds ${ADULT_TOKEN}`)
+const { tokens: _tokens, ...adult } = seeded
+
+/**
+ * The seeded adult as the app keeps a login, read from the seed so the two cannot drift. The
+ * grade is text, as the app's store types it; the avatar stays empty, since the seed names a file
+ * of the stand-in, whose address is only known once it runs.
+ */
+export const ADULT_USER = { token: ADULT_TOKEN, ...adult, grade: String(adult.grade), avatar: '' }

@@ -22,6 +22,11 @@ export interface RouteDef {
   component: Component | (() => Promise<Component | { default: Component }>)
   /** Tab screens are reached with switchTab and are never stacked twice. */
   tab?: boolean
+  /**
+   * Runs as the route opens, with its query, while the screen's code may still be on its way: a
+   * screen's first service call can start here instead of waiting for that code.
+   */
+  opening?: (query: RouteQuery) => void
 }
 
 export type EventHandler<Args extends unknown[] = unknown[]> = (...args: Args) => void

@@ -6,6 +6,7 @@ import { defineComponent, h } from 'vue'
 import type { Component } from 'vue'
 import type { RouteDef } from '@/platform'
 import { componentNameFor } from './component-name'
+import { askFirstDetail } from '@/pageGame/game/first-detail'
 // The entry screen comes with the app's own script, so a start on it waits for no further wave
 // of scripts and styles before it can show and ask the service.
 import Home from '@/pages/home/home.vue'
@@ -37,7 +38,7 @@ function screen(
   title: string,
   query: readonly string[],
   source: Screen,
-  options: { tab?: boolean } = {},
+  options: { tab?: boolean; opening?: AppRoute['opening'] } = {},
 ): AppRoute {
   const name = componentNameFor(path)
   // Loaded once, so every visit of the route renders the same component type.
@@ -52,7 +53,16 @@ function screen(
     return loaded
   }
   const placeholder = source === PLACEHOLDER
-  return { path, title, query, name, component, placeholder, ...(options.tab ? { tab: true } : {}) }
+  return {
+    path,
+    title,
+    query,
+    name,
+    component,
+    placeholder,
+    ...(options.tab ? { tab: true } : {}),
+    ...(options.opening ? { opening: options.opening } : {}),
+  }
 }
 
 /** A named screen that renders `inner` with fixed properties (placeholders share one component). */
@@ -108,7 +118,9 @@ export const ROUTES: readonly AppRoute[] = [
   screen('pageGame/tower/tower', '爬塔-详情', ['id'], () => import('@/pageGame/tower/tower.vue')),
   screen('pageGame/game/index', '', ['id', 'suiteNo', 'layer', 'pa'], () => import('@/pageGame/game/index.vue')),
   screen('pageGame/ring/index', '', ['id', 'suiteNo', 'pa'], () => import('@/pageGame/ring/index.vue')),
-  screen('pageGame/game/game', '游戏-详情', ['id', 'suiteNo', 'layer', 'pa'], () => import('@/pageGame/game/game.vue')),
+  screen('pageGame/game/game', '游戏-详情', ['id', 'suiteNo', 'layer', 'pa'], () => import('@/pageGame/game/game.vue'), {
+    opening: askFirstDetail,
+  }),
   screen('pageGame/game/view', '游戏-详情', ['url'], () => import('@/pageGame/game/view.vue')),
   screen('pageGame/room/room', '房间-详情', [], () => import('@/pageGame/room/room.vue')),
 ]

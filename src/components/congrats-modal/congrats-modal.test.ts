@@ -124,8 +124,10 @@ describe('congrats-modal results', () => {
     expect(find(wrapper, 'top-row').exists()).toBe(top.length > 0)
   })
 
-  test('only "A" cells glow, with the 50-frame sequence', () => {
+  test('only "A" cells glow, with the 50-frame sequence', async () => {
     const wrapper = mountModal({ awardIdList: [2, 1] })
+    // The sequence comes once the dialog's first frame is drawn.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
     const [a, b] = cells(wrapper, 'top-row')
     expect(a.find('[data-frames]').attributes()).toMatchObject({
       'data-frames': 'lottie/choushang/images/seq_0_',

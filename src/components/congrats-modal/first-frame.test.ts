@@ -18,6 +18,7 @@ const STUBS = {
 
 const PRIZES: GameProduct[] = [
   { id: 3, name: '铜色飞龙', levelName: 'C', imageList: [{ type: 'MAJOR', imageUrl: 'https://cdn.example.com/c3.png' }] },
+  { id: 1, name: '金色飞龙', levelName: 'A', imageList: [{ type: 'MAJOR', imageUrl: 'https://cdn.example.com/a1.png' }] },
 ]
 
 /** Resolves once the frame after now has been drawn and a task has run behind it. */
@@ -55,6 +56,17 @@ describe('congrats-modal first frame of an opening', () => {
 
     await frameDrawn()
     expect(held(wrapper)).toEqual({ AlertBG: 'false', 恭喜获得: 'false' })
+  })
+
+  test('an "A" prize is in the first frame, the 50 pictures of its glow come after it', async () => {
+    const wrapper = closedModal()
+    await wrapper.setProps({ awardIdList: [1], modelValue: true })
+    const cell = wrapper.find('[data-test="prize-cell"][data-level="A"]')
+    expect(cell.find('[data-test="glow"]').exists()).toBe(true)
+    expect(cell.find('.common-img-animation').exists()).toBe(false)
+
+    await frameDrawn()
+    expect(wrapper.findAll('[data-test="glow"] .common-img-animation__frame')).toHaveLength(50)
   })
 
   test('still held in the frame callbacks of that first frame, so they stay out of its painting', async () => {

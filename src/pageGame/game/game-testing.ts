@@ -9,6 +9,7 @@ import { DEFAULT_FAKE_SYSTEM, type FakeHttpAnswer, type FakePlatform } from '@/p
 import { mountPage, type MountedPage } from '@/platform/page-testing'
 import type { GameDetail } from '@/api/game/records'
 import { cachedSystemInfo } from '@/utils/system-info'
+import { markFirstContent } from '@/utils/first-content'
 import GameScreen from './game.vue'
 
 export const fake = () => platform as FakePlatform
@@ -77,7 +78,11 @@ export function freshStore(): Pinia {
 }
 
 export async function openScreen(query: Record<string, string> = { id: '1001' }): Promise<MountedPage> {
+  // The payment sheet and the result dialog come once the first content is up; here it is at once.
+  markFirstContent()
   const page = mountPage(GameScreen, { query, route: 'pageGame/game/game', global: { plugins: [pinia], stubs: STUBS } })
+  await flushPromises()
+  await vi.dynamicImportSettled()
   await flushPromises()
   return page
 }

@@ -1,17 +1,19 @@
 // The parts the draw screen hosts that are built elsewhere and plugged in here: the bottom
 // sheet's bodies, the arena's box grid, the suite chooser and the catalogue view. A part left
 // null shows its place with "即将开放"; putting the component in its entry is all it takes, the
-// screen already hands it the properties below and handles its events.
-import type { Component } from 'vue'
+// screen already hands it the properties below and handles its events. Each part's code comes
+// when the part is first drawn: most wait for a tap, and the screen opens without them.
+import { defineAsyncComponent, type Component } from 'vue'
 import type { GameDetail, GameProduct } from '@/api/game/records'
-import ChooseBox from '@/components/choose-box/choose-box.vue'
-import Product from '@/components/product/product.vue'
-import RewardMember from '@/components/reward-member/reward-member.vue'
-import RingGame from '@/components/ring-game/ring-game.vue'
-import ScoreDetail from '@/components/score-detail/score-detail.vue'
-import Tuj from '@/components/tuj/tuj.vue'
-import ViewList from '@/components/view-list/view-list.vue'
-import ViewReward from '@/components/view-reward/view-reward.vue'
+
+const ChooseBox = defineAsyncComponent(() => import('@/components/choose-box/choose-box.vue'))
+const Product = defineAsyncComponent(() => import('@/components/product/product.vue'))
+const RewardMember = defineAsyncComponent(() => import('@/components/reward-member/reward-member.vue'))
+const RingGame = defineAsyncComponent(() => import('@/components/ring-game/ring-game.vue'))
+const ScoreDetail = defineAsyncComponent(() => import('@/components/score-detail/score-detail.vue'))
+const Tuj = defineAsyncComponent(() => import('@/components/tuj/tuj.vue'))
+const ViewList = defineAsyncComponent(() => import('@/components/view-list/view-list.vue'))
+const ViewReward = defineAsyncComponent(() => import('@/components/view-reward/view-reward.vue'))
 
 /** The kinds of the one bottom sheet. */
 export type SheetKind = 'describe' | 'product' | 'member' | 'score' | 'reward' | 'list'

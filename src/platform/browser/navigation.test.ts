@@ -5,11 +5,12 @@ import type { PhoneBridge, RouteDef } from '../types'
 import { createBrowserNavigation, type BrowserNavigation } from './navigation'
 
 const Blank = defineComponent({ setup: () => () => h('div') })
+const gameOpening = vi.fn()
 
 const ROUTES: RouteDef[] = [
   { path: 'pages/home/home', title: '首页', component: Blank, tab: true },
   { path: 'pages/my/index', title: '我的', component: Blank, tab: true },
-  { path: 'pageGame/game/game', title: '游戏-详情', component: Blank },
+  { path: 'pageGame/game/game', title: '游戏-详情', component: Blank, opening: gameOpening },
   { path: 'pageA/login/index', title: '登录', component: Blank },
   { path: 'pageA/boxdetail/index', title: '', component: Blank },
 ]
@@ -207,6 +208,15 @@ describe('address bar', () => {
     expect(nav.getCurrentPages()).toMatchObject([{ route: 'pages/home/home', query: {} }])
     expect(win.location.hash).toBe('#/pages/home/home')
     expect(quit).not.toHaveBeenCalled()
+  })
+
+  test("a route's opening gets its query each time it opens, from the address and by navigateTo", async () => {
+    gameOpening.mockClear()
+    const { nav } = open(`${APP}#/pageGame/game/game?id=5`)
+    expect(gameOpening.mock.calls).toEqual([[{ id: '5' }]])
+    await nav.navigateTo('/pageA/login/index')
+    await nav.redirectTo('/pageGame/game/game?id=6&suiteNo=2')
+    expect(gameOpening.mock.calls).toEqual([[{ id: '5' }], [{ id: '6', suiteNo: '2' }]])
   })
 
   test.each([`${APP}#/nowhere?id=1`, `${APP}#`, `${APP}#/`])('the address %s opens the entry screen', (address) => {

@@ -89,6 +89,7 @@ export function createBrowserNavigation(deps: BrowserNavigationDeps): BrowserNav
 
   function makeRecord(def: RouteDef, query: RouteQuery, eventChannel: EventChannel): PageRecord {
     const entry: PageEntry = { id: nextId++, route: def.path, query, eventChannel }
+    def.opening?.(query)
     return markRaw({ entry, def, context: createPageContext(entry) })
   }
 
