@@ -456,8 +456,9 @@ describe('virtual list', () => {
   test.each([
     // 600 px at the guessed 60 px a row: 10 rows and the overscan, before the rows say they are 50 px.
     { rowHeight: 0, first: 14 },
-    // Told 150 px a row (300 layout units on the 375 px wide fake screen): 4 rows and the overscan.
-    { rowHeight: 300, first: 8 },
+    // Told 150 px a row (300 layout units on the 375 px wide fake screen): 4 rows, and 2 more
+    // as far as the overscan reaches.
+    { rowHeight: 300, first: 6 },
   ])('with a row height of $rowHeight the first build holds $first rows', async ({ rowHeight, first }) => {
     const built: number[] = []
     const { wrapper, list } = mountList(

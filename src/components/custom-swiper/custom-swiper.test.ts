@@ -110,12 +110,13 @@ describe('custom-swiper taps open', () => {
     expect(fake().logger.lines.some((l) => l.at === 'components/custom-swiper' && l.level === 'error')).toBe(true)
   })
 
-  test('slides show the packaged name before the address, stretched', () => {
+  test('slides show the packaged name before the address, stretched, without a fade-in', () => {
     const wrapper = mount(CustomSwiper, { props: { swiperList: [banners[1]] } })
     expect(wrapper.findComponent(ImgView).props()).toMatchObject({
       name: 'mall1.png',
       src: 'https://cdn.example.com/b2.png',
       mode: 'scaleToFill',
+      fadeShow: false,
     })
   })
 })

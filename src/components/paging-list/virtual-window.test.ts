@@ -5,6 +5,7 @@ import {
   DEFAULT_ROW_HEIGHT,
   INITIAL_ROWS,
   OVERSCAN,
+  OVERSCAN_PX,
   RowHeights,
   assignSlots,
   boxesToRead,
@@ -132,7 +133,8 @@ describe('row window', () => {
   test('an assumed height counts for rows until one is measured, then the measured ones do', () => {
     const heights = new RowHeights()
     heights.assume(250)
-    expect(heights.window(100, 0, 500)).toEqual({ start: 0, end: 2 + OVERSCAN, before: 0, after: (100 - 2 - OVERSCAN) * 250 })
+    // Two rows in view and one (all of OVERSCAN_PX holds) below.
+    expect(heights.window(100, 0, 500)).toEqual({ start: 0, end: 3, before: 0, after: 97 * 250 })
     heights.set(0, 100)
     expect(heights.estimate).toBe(100)
     heights.clear()
@@ -141,14 +143,31 @@ describe('row window', () => {
     expect(heights.estimate).toBe(DEFAULT_ROW_HEIGHT)
   })
 
+  test.each([
+    // Rows of up to 100 px: OVERSCAN of them either side.
+    { row: 100, rows: OVERSCAN },
+    // A card grid's lines: as many as reach within OVERSCAN_PX, one at least.
+    { row: OVERSCAN_PX / 2, rows: 2 },
+    { row: 250, rows: 1 },
+    { row: OVERSCAN_PX * 2, rows: 1 },
+  ])('rows of $row px: $rows built beyond each edge of the view', ({ row, rows }) => {
+    const heights = measured(Array(100).fill(row))
+    const first = 50
+    const w = heights.window(100, first * row, (first + 2) * row)
+    expect(w.start).toBe(first - rows)
+    expect(w.end).toBe(first + 2 + rows)
+    expect(w.before).toBe((first - rows) * row)
+  })
+
   test('measured rows of mixed heights place the window by their own heights', () => {
     // Ten rows of 100 px, the rest unmeasured and counted as the average (100 px).
     const heights = measured(Array(10).fill(100))
     heights.set(10, 300)
-    // Average now (10 × 100 + 300) / 11; row 11 starts at 1300.
+    // Average now (10 × 100 + 300) / 11; row 11 starts at 1300. Above it, row 10 (300 px) and
+    // row 9 fill the OVERSCAN_PX.
     const w = heights.window(50, 1300, 1400)
-    expect(w.start).toBe(11 - OVERSCAN)
-    expect(w.before).toBe((11 - OVERSCAN) * 100)
+    expect(w.start).toBe(9)
+    expect(w.before).toBe(900)
   })
 
   test('a span past the end keeps the last rows', () => {

@@ -3,8 +3,13 @@
 // A row is measured once (and again only when its size changes): reading every built row on every
 // scroll forced a layout per read pass and was most of a frame.
 
-/** Rows built beyond each edge of the visible span. */
+/** Rows built beyond each edge of the visible span... */
 export const OVERSCAN = 4
+/**
+ * ...as far as they reach within this many px (one row at least): four lines of a card grid are
+ * more than a screen, all laid out before the first of them is seen.
+ */
+export const OVERSCAN_PX = 400
 /** While scrolling: rows built past the view in the direction it moves, and behind it. */
 export const AHEAD = 10
 export const BEHIND = 2
@@ -131,8 +136,8 @@ export class RowHeights {
     const offsets = this.table(n)
     const first = rowAt(offsets, n, Math.max(0, top))
     const last = rowAt(offsets, n, Math.max(0, bottom - 0.5))
-    const start = Math.max(0, first - OVERSCAN)
-    const end = Math.min(n, last + 1 + OVERSCAN)
+    const start = first - overscan(offsets, n, first - 1, -1)
+    const end = last + 1 + overscan(offsets, n, last + 1, 1)
     return { start, end, before: offsets[start], after: offsets[n] - offsets[end] }
   }
 
@@ -160,6 +165,18 @@ export class RowHeights {
     const offsets = this.table(n)
     return { start: 0, end, before: 0, after: offsets[n] - offsets[end] }
   }
+}
+
+/** How many rows from `from` on (in direction `step`) to build beyond the visible span. */
+function overscan(offsets: Float64Array, n: number, from: number, step: 1 | -1): number {
+  let count = 0
+  let reach = 0
+  for (let i = from; count < OVERSCAN && i >= 0 && i < n; i += step) {
+    reach += offsets[i + 1] - offsets[i]
+    if (count > 0 && reach > OVERSCAN_PX) break
+    count++
+  }
+  return count
 }
 
 /** The row whose span holds `y` (the last row for anything past the end). */
