@@ -124,6 +124,28 @@ const CASES: [string, OddAnswer][] = [
     },
   ],
   [
+    'draw screen: draw records beside entries that are no record',
+    {
+      screen: DRAW,
+      query: { id: GAME_ID },
+      path: '/app/purchaseRecord',
+      body: ok({
+        purchaseList: [
+          null,
+          '{"uid":"20002"}',
+          { uid: '20001', userName: '阿蓝', productName: '雷电松鼠·典藏雕像', levelName: 'A', productNum: 1 },
+        ],
+      }),
+      fallback: async (page) => {
+        const draw = screen(page, DRAW)
+        await draw.locator('[data-test="record-tab"][data-index="1"]').click()
+        await expect
+          .poll(() => draw.locator('[data-test="record-item-img"]').allInnerTexts())
+          .toEqual([expect.stringContaining('雷电松鼠·典藏雕像')])
+      },
+    },
+  ],
+  [
     'box detail page: the prize list sent as text, the price as text',
     {
       screen: BOX,

@@ -4,7 +4,6 @@ import { nextTick } from 'vue'
 import { platform, type SystemInfo } from '@/platform'
 import { DEFAULT_FAKE_SYSTEM, type FakePlatform } from '@/platform/fake'
 import { cachedSystemInfo } from '@/utils/system-info'
-import { reportLayoutAtOnce } from '@/utils/when-laid-out-testing'
 import CustomHeader from '@/components/custom-header/custom-header.vue'
 import ImgView from '@/components/img-view/img-view.vue'
 import PageLayout from './page-layout.vue'
@@ -101,9 +100,6 @@ describe('page-layout following a late system information', () => {
 })
 
 describe('page-layout header measurement', () => {
-  beforeEach(() => reportLayoutAtOnce())
-  afterEach(() => vi.unstubAllGlobals())
-
   function measureHeaderAs(height: number): void {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const h = this.classList.contains('custom-header') ? height : 0
