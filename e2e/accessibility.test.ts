@@ -1,7 +1,7 @@
 // Every built screen, opened from its route (the consent dialog, the home tabs, each screen with
 // what it loads), checked with axe-core (WCAG 2 A and AA) for serious and critical findings.
-// The dialogs and sheets a user opens on them are in accessibility-dialogs.test.ts and
-// accessibility-draws.test.ts.
+// The dialogs and sheets a user opens on them are in accessibility-dialogs.test.ts,
+// accessibility-draws.test.ts and accessibility-games.test.ts.
 import type { Page } from 'playwright-core'
 import { checkEveryCase, type ScreenCase } from './axe'
 import { ADULT_LOGIN, screen } from './harness'

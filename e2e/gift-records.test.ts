@@ -135,7 +135,8 @@ describe('gift records', () => {
     page = await phone.open({ os: 'android', privacyAgreed: true, storage: PLAYER_LOGIN })
     await page.goto(appUrl(RECORDS))
     const theirs = screen(page, RECORDS)
-    await theirs.getByText('暂无数据').waitFor()
+    // Their own seeded gifts to the adult stay on the given tab.
+    await expect.poll(() => names(theirs)).toEqual(['糖果龙·隐藏款', '沙漠旅人·常规款', '银河宇航员·珍藏款'])
     await tab(theirs, '我收到的').click()
     await expect.poll(() => names(theirs)).toEqual(['像素骑士·珍藏款'])
     expect(await givers(theirs)).toEqual(['琪琪'])

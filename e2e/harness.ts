@@ -14,7 +14,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vite
 import type { BridgeCall } from '../src/platform/types'
 import { findChromium } from '../scripts/chromium.mjs'
 import { CHROMIUM_FLAGS } from '../scripts/tools.mjs'
-import { TOKENS, createAccounts, findUserByToken } from '../service/data/accounts.mjs'
+import { ADULT_TOKEN, ADULT_USER } from '../scripts/seeded-login.mjs'
 
 /** The platform's storage key of the privacy agreement (a boolean). */
 export const PRIVACY_AGREED_KEY = '__privacyAgreed'
@@ -195,17 +195,8 @@ export function resetStandInBeforeEach(): void {
   })
 }
 
-/** The stand-in's seeded adult, account 10001: its token. */
-export const ADULT_TOKEN = TOKENS.adult
-
-const { tokens: _tokens, ...adult } = findUserByToken(createAccounts(), ADULT_TOKEN)!
-
-/**
- * The seeded adult as the app's user store keeps it, without the token, read from the seed so
- * the two cannot drift. The grade is text, as the store types it; the avatar stays empty, since
- * the seed names a file of the stand-in, whose address is only known once it runs.
- */
-export const ADULT_USER = { ...adult, grade: String(adult.grade), avatar: '' }
+/** The stand-in's seeded adult, account 10001: its token and its record as the app keeps it. */
+export { ADULT_TOKEN, ADULT_USER }
 
 /** The seeded adult as the app keeps a login: the token key and the persisted user store. */
 export const ADULT_LOGIN = { token: ADULT_TOKEN, user: JSON.stringify({ token: ADULT_TOKEN, ...ADULT_USER }) }

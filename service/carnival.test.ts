@@ -7,7 +7,7 @@ import { LUCKY_DRAW } from './routes/orders.mjs'
 import { createGameCatalogue, findGame } from './data/games.mjs'
 
 type Rec = Record<string, unknown>
-type Placed = { orderNoString: string; carnivalLottery?: boolean; magicBoxReward?: { imageUrl?: string } }
+type Placed = { orderNoString: string; awardIdList: number[]; carnivalLottery?: boolean; magicBoxReward?: { imageUrl?: string } }
 type Pick = { awardIdList: number[]; multiple: number }
 
 const stand = useStandIn({ reset: 'afterEach' })
@@ -91,11 +91,13 @@ describe('the carnival card pick', () => {
 describe('the lucky reward', () => {
   it(`the first ten-draw of game ${LUCKY_DRAW.gameId} after a reset brings a ${LUCKY_DRAW.level} first, once`, async () => {
     const levelsOf = async () => {
-      const detail = await call('/game/gameDetailSearch', { gameId: String(LUCKY_DRAW.gameId) })
-      const prizes = (detail.gameDetail as { gameProductList: Rec[] }).gameProductList
+      const detail = await call<{ gameDetail: { gameProductList: Rec[] } }>('/game/gameDetailSearch', {
+        gameId: String(LUCKY_DRAW.gameId),
+      })
+      const prizes = detail.gameDetail.gameProductList
       const placed = await order(LUCKY_DRAW.gameId, LUCKY_DRAW.drawNumber)
       expect(placed.magicBoxReward).toEqual({ imageUrl: expect.stringMatching(/^http.+\.png$/) })
-      return (placed.awardIdList as number[]).map((id) => prizes.find((p) => p.id === id)?.levelName)
+      return placed.awardIdList.map((id) => prizes.find((p) => p.id === id)?.levelName)
     }
     expect((await levelsOf())[0]).toBe(LUCKY_DRAW.level)
     expect(await levelsOf()).not.toContain(LUCKY_DRAW.level)

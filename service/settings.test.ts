@@ -1,14 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useStandIn } from './testing.mjs'
+import { useStandIn, type Answer } from './testing.mjs'
 import { TOKENS } from './data/accounts.mjs'
 
-type Answer = { responseStatus: { code: string; showErrorMsg: string }; userInfo?: { userName?: string } }
+type Detail = { userInfo?: { userName?: string; avatar?: string } }
 
 const stand = useStandIn({ reset: 'afterEach' })
 
-const call = (path: string, fields: Record<string, unknown> = {}, token?: string) =>
-  stand.post(path, fields, token) as Promise<Answer>
+const call = (path: string, fields: Record<string, unknown> = {}, token?: string) => stand.post<Detail>(path, fields, token)
 
 const nameOf = async (token: string) => (await call('/user/getUserDetail', {}, token)).userInfo?.userName
 
@@ -67,8 +66,8 @@ describe('/user/uploadAvatar', () => {
     const served = await fetch(answer.imageUrl!)
     expect(served.headers.get('content-type')).toBe('image/png')
     expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true)
-    const record = (await call('/user/getUserDetail', {}, TOKENS.adult)) as Answer & { userInfo: { avatar: string } }
-    expect(record.userInfo.avatar).toBe(answer.imageUrl)
+    const record = await call('/user/getUserDetail', {}, TOKENS.adult)
+    expect(record.userInfo?.avatar).toBe(answer.imageUrl)
   })
 
   it.each([

@@ -7,6 +7,9 @@ import { createChannelPair } from '@/platform/channel'
 import { createPageContext, providePageContext } from '@/platform/page'
 import CommonList from './common-list.vue'
 
+/** The list of the test's entries, so that the item slot gets them typed. */
+const EntryList = CommonList<Entry>
+
 interface Entry {
   id?: number
   name: string
@@ -51,7 +54,7 @@ const itemSlot = ({ item, index }: { item: Entry; index: number }) => h('span', 
 
 function mountList(props: Record<string, unknown> = {}, slots: { [name: string]: ((scope: never) => VNode) | undefined } = {}) {
   const onQuery = vi.fn()
-  const wrapper = mount(CommonList, { props: { onQuery, ...props }, slots: { item: itemSlot, ...slots } })
+  const wrapper = mount(EntryList, { props: { onQuery, ...props }, slots: { item: itemSlot, ...slots } })
   return { wrapper, onQuery, list: wrapper.vm as unknown as ListApi }
 }
 
@@ -228,7 +231,7 @@ describe('scrolling with the page', () => {
       return this === page ? rect(0, 600) : measure.call(this)
     })
     const onQuery = vi.fn()
-    const wrapper = mount(CommonList, {
+    const wrapper = mount(EntryList, {
       props: { usePageScroll: true, onQuery },
       slots: { item: itemSlot },
       attachTo: page,

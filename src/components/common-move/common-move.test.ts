@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { configStorage } from '@/utils/storage'
+import { reportLayoutAtOnce } from '@/utils/when-laid-out-testing'
 import CommonMove from './common-move.vue'
 
 const fake = () => platform as FakePlatform
@@ -13,6 +14,7 @@ const content = () => h('i', { class: 'icon', onClick: onContent })
 
 beforeEach(() => {
   onContent.mockClear()
+  reportLayoutAtOnce()
   // happy-dom lays nothing out: the column is 375 × 812 and the button 50 × 50.
   const sizes: Record<string, [number, number]> = { 'common-move': [375, 812], 'common-move__button': [50, 50] }
   const real = HTMLElement.prototype.getBoundingClientRect
@@ -23,6 +25,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.unstubAllGlobals()
   vi.restoreAllMocks()
 })
 

@@ -31,9 +31,12 @@ describe('the coupon card', () => {
     expect(w.find('[data-test="coupon-until"]').element.parentElement!.querySelector('[data-test="use"]')).not.toBeNull()
   })
 
-  test('leaves missing fields blank rather than writing "undefined"', () => {
-    const w = card({ coupon: { couponId: 1 } })
-    expect(w.text()).not.toContain('undefined')
+  test.each([
+    ['missing fields', { couponId: 1 }],
+    ['fields of another shape', { couponId: 1, couponName: { zh: '券' }, useEndTime: ['2099'], minCondition: {} }],
+  ])('leaves %s blank rather than writing "undefined" or "[object Object]"', (_, coupon) => {
+    const w = card({ coupon })
+    expect(w.text()).not.toMatch(/undefined|object|2099/)
     expect(w.find('[data-test="coupon-condition"]').text()).toBe('满元可用')
   })
 

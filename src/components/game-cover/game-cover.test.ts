@@ -169,8 +169,9 @@ describe('cover of the other categories', () => {
     expect(heard.mock.calls[0][0]).toBeUndefined()
   })
 
-  test('the backdrop is "sprx.png"', () => {
+  test('the backdrop is "sprx.png", shown without waiting for a fade-in', () => {
     const wrapper = cover({}, { gameType: 'INFINITE' })
-    expect(wrapper.findAll('img').some((img) => img.attributes('src')?.includes('sprx.png'))).toBe(true)
+    const backdrop = wrapper.findAll('img').find((img) => img.attributes('src')?.includes('sprx.png'))
+    expect(backdrop?.classes()).not.toContain('app-picture--fade')
   })
 })

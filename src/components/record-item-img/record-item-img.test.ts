@@ -181,6 +181,12 @@ describe('record-item-img', () => {
   test('the level badge of the prize, none without a level', () => {
     expect(row({ levelName: 'A' }).find('[data-test="level"]').findComponent(ImgView).props('src')).toBe(getLevelImageName('A'))
     expect(row({}).find('[data-test="level"]').findComponent(ImgView).exists()).toBe(false)
+    expect(
+      row({ levelName: { name: 'A' } as never })
+        .find('[data-test="level"]')
+        .findComponent(ImgView)
+        .exists(),
+    ).toBe(false)
   })
 
   test.each([

@@ -5,17 +5,15 @@ import { log, platform } from '@/platform'
 import { failureMessage } from '@/network/request'
 import { deletePaymentFlow, getPaymentFlowSearch } from '@/api/account'
 import type { PageQuery } from '@/api/types'
-import { FLOW_CATEGORIES, flowFilter, flowListOf, totalsOf, yearMonthOf, type YearMonth } from './flows'
+import type { CommonListApi } from '@/components/common-list/types'
+import { FLOW_CATEGORIES, flowFilter, flowListOf, totalsOf, yearMonthOf, type PaymentFlow, type YearMonth } from './flows'
 
 const AT = 'pageA/accountDetail/useAccountFlows'
 
 export const NOTHING_CHOSEN = '请选择要删除的内容'
 
-/** What the screen's paged list offers. */
-export interface FlowListHandle {
-  complete(entries: readonly unknown[] | false): void
-  reload(): void
-}
+/** The screen's paged list of movements. */
+export type FlowListHandle = CommonListApi<PaymentFlow>
 
 type Id = number | string
 

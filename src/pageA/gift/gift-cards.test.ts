@@ -58,3 +58,16 @@ test('a card reads the first product and the giver', () => {
     giver: '琪琪',
   })
 })
+
+test('fields of another shape read as empty', () => {
+  const [card] = cardsOf([
+    {
+      id: 1,
+      giver: { ...giver, userName: { zh: '琪琪' } },
+      receiver,
+      createTime: {},
+      productList: [{ ...product(2), productName: ['奖品2'] }],
+    },
+  ])
+  expect(cardTexts(card)).toMatchObject({ name: '', time: '', giver: '' })
+})

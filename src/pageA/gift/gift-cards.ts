@@ -1,6 +1,7 @@
 // The cards of the gift records: one per product given, each carrying its record's players and
 // time.
 import { isRecord } from '@/utils/is-record'
+import { readText } from '@/utils/readers'
 
 export interface GiftPlayer {
   avatar?: string
@@ -50,15 +51,14 @@ export function transferListOf(answer: { transferList?: unknown } | null | undef
 /** What one card reads. */
 export function cardTexts(card: GiftCard) {
   const product: GiftProduct = isRecord<GiftProduct>(card.productList[0]) ? card.productList[0] : {}
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
   return {
-    name: text(product.productName),
-    picture: text(product.imageUrl),
-    count: 'X' + text(product.num),
-    price: text(product.price),
-    time: text(card.createTime),
-    avatar: text(card.giver?.avatar),
-    grade: 'V' + text(card.giver?.grade),
-    giver: text(card.giver?.userName),
+    name: readText(product.productName),
+    picture: readText(product.imageUrl),
+    count: 'X' + readText(product.num),
+    price: readText(product.price),
+    time: readText(card.createTime),
+    avatar: readText(card.giver?.avatar),
+    grade: 'V' + readText(card.giver?.grade),
+    giver: readText(card.giver?.userName),
   }
 }

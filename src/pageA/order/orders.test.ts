@@ -78,6 +78,8 @@ describe('card texts', () => {
     ['use', { allRecyclePrice: 0 }, '加紧打包中', '0', '申请时间： '],
     ['use', {}, '加紧打包中', ' 0', '申请时间： '],
     ['all', {}, '订单编号：', '', '购买时间： '],
+    ['all', { orderNoString: { no: 1 }, amount: { value: 75 }, createTime: {} }, '订单编号：', '', '购买时间： '],
+    ['use', { allRecyclePrice: { value: 40 } }, '加紧打包中', ' 0', '申请时间： '],
   ] as const)('%s %j: %j, price %j, %j', (tab, entry, top, price, time) => {
     expect(topLine(tab, entry)).toBe(top)
     expect(bottomLine(tab, entry)).toEqual({ price, time })

@@ -4,6 +4,7 @@
 import { ORDER_LIST_TABS, orderListTab } from '@/api/paths'
 import { formatRouteUrl } from '@/platform/route-url'
 import { isRecord } from '@/utils/is-record'
+import { readText } from '@/utils/readers'
 
 export type OrderTab = keyof typeof ORDER_LIST_TABS
 
@@ -21,9 +22,6 @@ export function orderTabOf(status: unknown): OrderTab {
 type Rec = Record<string, unknown>
 
 const record = (value: unknown): Rec => (isRecord(value) ? value : {})
-
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
-const shown = (value: unknown): string => (present(value) ? String(value) : '')
 
 /** The rows of a page: `orderList`, else `deliveryList`, else none. */
 export function answerRows(answer: unknown): unknown[] {
@@ -63,9 +61,9 @@ const PLAY_TARGETS: Readonly<Record<string, PlayTarget>> = Object.freeze({
 
 /** The game's id, else the first product's. */
 function playId(order: Rec): string {
-  if (order.gameInfo !== undefined && order.gameInfo !== null) return shown(record(order.gameInfo).id)
+  if (order.gameInfo !== undefined && order.gameInfo !== null) return readText(record(order.gameInfo).id)
   const products = order.productList
-  return Array.isArray(products) ? shown(record(products[0]).id) : ''
+  return Array.isArray(products) ? readText(record(products[0]).id) : ''
 }
 
 /**
@@ -86,8 +84,8 @@ export function playLink(entry: unknown): string | null {
 export function topLine(tab: OrderTab, entry: unknown): string {
   const order = record(entry)
   if (tab === 'use') return '加紧打包中'
-  if (tab === 'used') return `快递单号:${shown(order.expressCompany)} ${shown(order.expressNo)}`
-  return `订单编号：${shown(order.orderNoString)}`
+  if (tab === 'used') return `快递单号:${readText(order.expressCompany)} ${readText(order.expressNo)}`
+  return `订单编号：${readText(order.orderNoString)}`
 }
 
 /** The strip's records: the products, else the prizes of a delivery, else none. */
@@ -102,10 +100,10 @@ export function bottomLine(tab: OrderTab, entry: unknown): { price: string; time
   const order = record(entry)
   if (tab === 'use') {
     return {
-      price: present(order.allRecyclePrice) ? String(order.allRecyclePrice) : ' 0',
-      time: `申请时间： ${shown(order.createTime)}`,
+      price: readText(order.allRecyclePrice) || ' 0',
+      time: `申请时间： ${readText(order.createTime)}`,
     }
   }
-  if (tab === 'used') return { price: shown(order.amount), time: `发货时间： ${shown(order.deliveryTime)}` }
-  return { price: shown(order.amount), time: `购买时间： ${shown(order.createTime)}` }
+  if (tab === 'used') return { price: readText(order.amount), time: `发货时间： ${readText(order.deliveryTime)}` }
+  return { price: readText(order.amount), time: `购买时间： ${readText(order.createTime)}` }
 }

@@ -31,12 +31,15 @@ describe('payment board avatars', () => {
 })
 
 describe('payment board names', () => {
-  test('a place without a name, or held by something that is no record, reads "虚位以待"', () => {
-    const layout = boardLayout(rankEntries([{ userName: '' }, 'x', { userName: '琪琪', grade: 3 }]), DEFAULT, PAYMENT_BOARD_RULES)
-    expect(layout.podium.map((c) => [c.name, c.grade, c.avatar])).toEqual([
-      ['虚位以待', 'V', DEFAULT],
-      ['虚位以待', 'V', DEFAULT],
-      ['琪琪', 'V3', DEFAULT],
-    ])
-  })
+  test.each([[''], [{ zh: '豆豆' }]])(
+    'a place named %j, or held by something that is no record, reads "虚位以待"',
+    (userName) => {
+      const layout = boardLayout(rankEntries([{ userName }, 'x', { userName: '琪琪', grade: 3 }]), DEFAULT, PAYMENT_BOARD_RULES)
+      expect(layout.podium.map((c) => [c.name, c.grade, c.avatar])).toEqual([
+        ['虚位以待', 'V', DEFAULT],
+        ['虚位以待', 'V', DEFAULT],
+        ['琪琪', 'V3', DEFAULT],
+      ])
+    },
+  )
 })

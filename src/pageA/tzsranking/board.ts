@@ -1,5 +1,6 @@
 // The score ranking board: who stands on the podium, and the cards of the list below it.
 import { isRecord } from '@/utils/is-record'
+import { readText } from '@/utils/readers'
 
 /** Board kinds of "/game/getScoreRanking". */
 export const RANKING_TYPES = { current: 'CURRENT', overall: 'OVERALL' } as const
@@ -59,13 +60,8 @@ const PODIUM_ORDER: readonly { place: number; picture: string }[] = [
 
 const PODIUM_SIZE = 3
 
-/** A field as text; absent and null read as "". */
-export function fieldText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 function gradeText(entry: ScoreRankEntry | undefined): string {
-  return 'V' + fieldText(entry?.grade)
+  return 'V' + readText(entry?.grade)
 }
 
 /** How a board fills its places; the score ranking's own rules are the default. */
@@ -79,14 +75,14 @@ export interface BoardRules {
 }
 
 function avatarOf(entry: ScoreRankEntry | undefined, defaultAvatar: string): string {
-  const avatar = fieldText(entry?.avatar).trim()
+  const avatar = readText(entry?.avatar).trim()
   return avatar || defaultAvatar
 }
 
 export const SCORE_BOARD_RULES: BoardRules = {
   podiumAvatar: (entry, _place, defaultAvatar) => avatarOf(entry, defaultAvatar),
   rowAvatar: avatarOf,
-  podiumName: (entry) => fieldText(entry.userName),
+  podiumName: (entry) => readText(entry.userName),
 }
 
 /** The service's list as records; anything else in it stands as an entry without data. */
@@ -117,7 +113,7 @@ export function boardLayout(
     place: PODIUM_SIZE + i + 1,
     avatar: rules.rowAvatar(entry, defaultAvatar),
     grade: gradeText(entry),
-    name: fieldText(entry.userName),
+    name: readText(entry.userName),
   }))
   return { podium, blanks: PODIUM_SIZE, rows }
 }

@@ -6,6 +6,8 @@ import { log } from '@/platform'
 import { failureMessage, request, type ServiceAnswer } from '@/network/request'
 import type { GameDetail } from '@/api/game/records'
 import type { RecordPage, ServiceId } from '@/api/types'
+import type { CommonListApi } from '@/components/common-list/types'
+import type { RecordEntry } from '@/components/record-item-img/record-entry'
 import { readRecords } from '@/utils/readers'
 import {
   FIRST_CURSOR,
@@ -20,11 +22,8 @@ import {
   type RecordTab,
 } from './records'
 
-/** What the page's paging list offers (common-list). */
-export interface DrawRecordList {
-  complete(entries: readonly unknown[] | false, size?: number, total?: number): void
-  reload(): void
-}
+/** The page's paging list (common-list) of draw records. */
+export type DrawRecordList = CommonListApi<RecordEntry>
 
 export interface RecordTabsOptions {
   at: string
@@ -89,7 +88,7 @@ export function useRecordTabs(options: RecordTabsOptions) {
       const answer = await request<ServiceAnswer<RecordPage>>({ url: plan.path, body: plan.body })
       if (mine !== askNo) return
       drawCursor = answer?.startId ?? null
-      const rows = readRecords(answer?.purchaseList)
+      const rows = readRecords<RecordEntry>(answer?.purchaseList)
       list()?.complete(rows, undefined, recordTotal(answer))
     } catch (error) {
       log('warn', at, 'draw records failed', plan.path, failureMessage(error, 'no answer'))

@@ -281,6 +281,17 @@ describe('record tabs', () => {
     expect(shownRows()[0]!.text()).toContain('玩家1')
   })
 
+  test.each([
+    ['the list sent as text', '[{"uid":"u1"}]', 0],
+    ['entries that are no record beside one', [null, '{"uid":"u9"}', ...rows(1)], 1],
+  ])('draw records: %s lists the records it holds', async (_name, purchaseList, count) => {
+    await open(game('BLIND_BOX'))
+    fake().http.respond('/app/purchaseRecord', ok({ purchaseList }))
+    await emitFrom(UsualGame, 'toggle', 1)
+    await flushPromises()
+    expect(shownRows()).toHaveLength(count)
+  })
+
   test('pages follow the cursor and the page size of the answers', async () => {
     await open(game('BLIND_BOX'))
     fake().http.respondOnce('/app/purchaseRecord', ok({ purchaseList: rows(2), startId: 'c1', pageInfo: { currentPageSize: 2 } }))

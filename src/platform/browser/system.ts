@@ -84,8 +84,13 @@ export function createBrowserSystem(deps: { storage: KeyValueStorage }): SystemI
   }
 
   // Measuring forces a layout, and layout-unit helpers ask often: measure once per window size.
+  // The window's own sizes too: reading them while a screen is being built lays the page out.
   let insets: SafeAreaInsets | undefined
-  const forget = () => (insets = undefined)
+  let sizes: Pick<SystemInfo, 'screenWidth' | 'screenHeight' | 'windowWidth' | 'windowHeight'> | undefined
+  const forget = () => {
+    insets = undefined
+    sizes = undefined
+  }
   window.addEventListener('resize', forget)
   window.addEventListener('orientationchange', forget)
   function safeAreaInsets(): SafeAreaInsets {
@@ -110,6 +115,16 @@ export function createBrowserSystem(deps: { storage: KeyValueStorage }): SystemI
     return insets
   }
 
+  function windowSizes(): NonNullable<typeof sizes> {
+    sizes ??= {
+      screenWidth: window.screen?.width ?? window.innerWidth,
+      screenHeight: window.screen?.height ?? window.innerHeight,
+      windowWidth: columnWidth(),
+      windowHeight: window.innerHeight,
+    }
+    return sizes
+  }
+
   function measure(): SystemInfo {
     const os = osNameFromUserAgent(navigator.userAgent)
     const safe = safeAreaInsets()
@@ -119,10 +134,7 @@ export function createBrowserSystem(deps: { storage: KeyValueStorage }): SystemI
       deviceId: getDeviceId(),
       appVersion: APP_VERSION,
       appVersionCode: APP_VERSION_CODE,
-      screenWidth: window.screen?.width ?? window.innerWidth,
-      screenHeight: window.screen?.height ?? window.innerHeight,
-      windowWidth: columnWidth(),
-      windowHeight: window.innerHeight,
+      ...windowSizes(),
       statusBarHeight: safe.top,
       safeAreaInsets: { ...safe },
     }
