@@ -51,7 +51,15 @@ describe('the catalogue of a catalogue game', () => {
     await draw.locator('[data-test="period-title"]', { hasText: '第25轮' }).waitFor()
     await scrollToEnd(draw, 3)
     await expect.poll(() => draw.locator('[data-test="periods"] [data-test="footer"]').getAttribute('data-state')).toBe('end')
-    await draw.locator('[data-test="period-title"]', { hasText: /^第1轮$/ }).waitFor()
+    // The list builds the rows near the view: scrolled to its end, the first period is built.
+    const first = draw.locator('[data-test="period-title"]', { hasText: /^第1轮$/ })
+    await expect
+      .poll(async () => {
+        await draw.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return first.count()
+      })
+      .toBe(1)
+    await first.waitFor()
     const asked = (await control.log(PERIODS)).map((r) => r.body as Record<string, unknown>)
     expect(asked.map((b) => [b.gameId, b.page, b.startId])).toEqual([
       ['1003', { pageNo: 1 }, undefined],
