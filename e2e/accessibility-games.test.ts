@@ -94,8 +94,8 @@ const CASES: ScreenCase[] = [
     storage: LOGGED_IN,
     open: async (page) => {
       await composeShown(page)
-      // The header's tab row lies over the icon at this size, so the tap goes to the icon itself.
-      await screen(page, COMPOSE).locator('[data-test="icon"][data-name="compose-describe.png"]').dispatchEvent('click')
+      // A real tap: the header's tab row spans the icon's first place and must let it through.
+      await screen(page, COMPOSE).locator('[data-test="icon"][data-name="compose-describe.png"]').click({ timeout: 5000 })
       await screen(page, COMPOSE).locator('[data-test="describe"]').waitFor()
     },
   },
