@@ -6,6 +6,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { createChannelPair } from '@/platform/channel'
 import { createPageContext, providePageContext } from '@/platform/page'
 import CommonList from './common-list.vue'
+import { reportViewsOnLayout } from '@/components/paging-list/paging-testing'
 
 /** The list of the test's entries, so that the item slot gets them typed. */
 const EntryList = CommonList<Entry>
@@ -33,6 +34,7 @@ function rect(top: number, height: number): DOMRect {
 
 beforeEach(() => {
   Object.assign(geo, { viewport: 600, scroll: 0, row: 50, rows: 0 })
+  reportViewsOnLayout()
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     const el = this as HTMLElement
     const at = el.dataset?.test
@@ -586,6 +588,8 @@ describe('virtual list', () => {
         }
         observe(el: HTMLElement) {
           watched.add(el)
+          // The view is reported after the frame's layout, as a browser does.
+          if (el.dataset.pagingRow === undefined) queueMicrotask(() => report(undefined as never))
         }
         unobserve(el: HTMLElement) {
           watched.delete(el)
@@ -670,6 +674,28 @@ describe('virtual list', () => {
     await scrollTo(wrapper, 5200)
     await settle()
     expect(indices(wrapper)).toEqual(placed)
+  })
+
+  test('new rows are measured once the observer reports the laid-out view, never right after their render', async () => {
+    let report: (entries?: unknown[]) => void = () => {}
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: (entries?: unknown[]) => void) {
+          report = cb
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    )
+    const { list } = mountLong()
+    vi.mocked(Element.prototype.getBoundingClientRect).mockClear()
+    await give(list, entries(2000), 2000)
+    expect(rowReads()).toBe(0)
+    report()
+    await settle()
+    expect(rowReads()).toBeGreaterThan(0)
   })
 
   test('a reload replaces the long list with the new first page', async () => {

@@ -8,6 +8,7 @@ import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { DEFAULT_FAKE_SYSTEM, type FakePlatform } from '@/platform/fake'
 import { cachedSystemInfo } from '@/utils/system-info'
+import { reportViewsOnLayout } from '@/components/paging-list/paging-testing'
 
 export const fake = () => platform as FakePlatform
 
@@ -32,6 +33,7 @@ function listEnd(): number {
 /** Call in beforeEach; undo with `vi.restoreAllMocks()` and `unplanPage()`. */
 export function planPage(): void {
   Object.assign(geo, { height: 600, row: 100, scroll: 0, columns: 1 })
+  reportViewsOnLayout()
   cachedSystemInfo.value = { ...DEFAULT_FAKE_SYSTEM }
   Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, get: () => geo.height })
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
@@ -45,6 +47,7 @@ export function planPage(): void {
 }
 
 export function unplanPage(): void {
+  vi.unstubAllGlobals()
   delete (document.documentElement as { clientHeight?: number }).clientHeight
   cachedSystemInfo.value = null
 }
