@@ -9,6 +9,7 @@ import { DEFAULT_FAKE_SYSTEM, type FakeHttpAnswer, type FakePlatform } from '@/p
 import { mountPage, type MountedPage } from '@/platform/page-testing'
 import type { GameDetail } from '@/api/game/records'
 import { cachedSystemInfo } from '@/utils/system-info'
+import { reportViewsOnLayout } from '@/components/paging-list/paging-testing'
 import { markFirstContent } from '@/utils/first-content'
 import GameScreen from './game.vue'
 
@@ -98,6 +99,7 @@ function rect(top: number, height: number): DOMRect {
  */
 export function planPage(): void {
   cachedSystemInfo.value = { ...DEFAULT_FAKE_SYSTEM }
+  reportViewsOnLayout()
   Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, get: () => 600 })
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     const el = this as HTMLElement
@@ -109,6 +111,7 @@ export function planPage(): void {
 }
 
 export function unplanPage(): void {
+  vi.unstubAllGlobals()
   delete (document.documentElement as { clientHeight?: number }).clientHeight
   cachedSystemInfo.value = null
 }
