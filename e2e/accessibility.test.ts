@@ -3,7 +3,7 @@
 // The dialogs and sheets a user opens on them are in accessibility-dialogs.test.ts,
 // accessibility-draws.test.ts and accessibility-games.test.ts.
 import type { Page } from 'playwright-core'
-import { checkEveryCase, type ScreenCase } from './axe'
+import { checkEveryCase, type KnownFinding, type ScreenCase } from './axe'
 import { ADULT_LOGIN, screen } from './harness'
 
 const HOME = 'pages/home/home'
@@ -17,6 +17,13 @@ function tabShown(page: Page, tab: string): Promise<void> {
 
 function composeShown(page: Page): Promise<void> {
   return screen(page, COMPOSE).locator('[data-test="cell"]').first().waitFor()
+}
+
+/** The profile's diamond and score balances keep their fixed colours "#BB4730" and "#9930BB". */
+const FIXED_BALANCE_COLOURS: KnownFinding = {
+  rule: 'color-contrast',
+  selector: '[data-test="balance-value"]',
+  reason: 'the balance colours "#BB4730" and "#9930BB" of the profile are fixed',
 }
 
 const CASES: ScreenCase[] = [
@@ -39,7 +46,20 @@ const CASES: ScreenCase[] = [
     storage: { ...LOGGED_IN, switchTab: 'box' },
     open: (page) => screen(page, HOME).locator('[data-tab-view="box"] [data-test="prize"]').first().waitFor(),
   },
-  { name: 'home, profile tab', route: HOME, storage: { ...LOGGED_IN, switchTab: 'my' }, open: (page) => tabShown(page, 'my') },
+  {
+    name: 'home, profile tab',
+    route: HOME,
+    storage: { ...LOGGED_IN, switchTab: 'my' },
+    open: (page) => screen(page, HOME).locator('[data-tab-view="my"] [data-test="balance-value"]').first().waitFor(),
+    known: [FIXED_BALANCE_COLOURS],
+  },
+  {
+    name: 'profile screen',
+    route: 'pages/my/index',
+    storage: LOGGED_IN,
+    open: (page) => screen(page, 'pages/my/index').locator('[data-test="balance-value"]').first().waitFor(),
+    known: [FIXED_BALANCE_COLOURS],
+  },
   {
     name: 'home, welfare tab',
     route: HOME,

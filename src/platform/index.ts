@@ -1,5 +1,5 @@
 // The installed platform. The app installs the browser set at start-up; unit tests install the
-// in-memory fake (src/platform/fake.ts) in their setup. Modules read `platform.x` at call time, so
+// in-memory fake (src/platform/fake/) in their setup. Modules read `platform.x` at call time, so
 // an install made after they were imported still takes effect.
 import type { LogLevel, Platform } from './types'
 

@@ -124,6 +124,13 @@ describe('listing', () => {
     expect(second.find('[data-test="amount"]').text()).toBe('数量：2')
   })
 
+  test('the sub-tab pictures show as soon as they load, without a fade-in', async () => {
+    await open()
+    const pictures = html().findAll('[data-test="sub-tab"] img')
+    expect(pictures).toHaveLength(html().findAll('[data-test="sub-tab"]').length)
+    for (const img of pictures) expect(img.classes()).not.toContain('app-picture--fade')
+  })
+
   test('the batch actions show once there are prizes, whatever the prizes allow, and open the action screen', async () => {
     fake().http.respond(LIST, ok({ awardList: awards(1) }))
     await open()

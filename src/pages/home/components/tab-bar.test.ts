@@ -22,4 +22,11 @@ describe('tab bar', () => {
       expect.stringContaining('tabbar/my.png'),
     ])
   })
+
+  test('the backdrop and the icons show as soon as they load, without a fade-in', () => {
+    const bar = mount(TabBar, { props: { current: 'box' } })
+    const pictures = bar.findAll('img')
+    expect(pictures).toHaveLength(6)
+    for (const img of pictures) expect(img.classes()).not.toContain('app-picture--fade')
+  })
 })
