@@ -1,33 +1,17 @@
-// The app's own page stack, mirrored in the browser's address bar and session history.
+// The browser navigation: the app's own page stack (./page-stack.ts), mirrored in the browser's
+// address bar and session history.
 //
 // Each page of the stack owns one history entry, stamped with its depth in the stack; below the
 // bottom page lies one extra "guard" entry, so that the browser's back button on the bottom page
 // still reaches us (to quit on a tab screen, or to go to the entry screen) instead of leaving
 // the app. Stack changes happen at once; the history follows in a queue, because history.go()
 // completes only with a later popstate.
-import { markRaw, shallowReactive } from 'vue'
 import { createChannelPair } from '../channel'
-import { createPageContext, type PageContext } from '../page'
 import { formatRouteUrl, parseRouteUrl } from '../route-url'
-import type {
-  EventChannel,
-  NavigateOptions,
-  Navigation,
-  PageEntry,
-  PhoneBridge,
-  PlatformFailure,
-  RouteDef,
-  RouteQuery,
-} from '../types'
+import type { NavigateOptions, Navigation, PhoneBridge } from '../types'
+import { createPageStack, ENTRY_ROUTE, failure, type PageRecord } from './page-stack'
 
-/** The screen the app opens with, and where back on a lone non-tab screen leads. */
-export const ENTRY_ROUTE = 'pages/home/home'
-
-export interface PageRecord {
-  readonly entry: PageEntry
-  readonly def: RouteDef
-  readonly context: PageContext
-}
+export { ENTRY_ROUTE, type PageRecord } from './page-stack'
 
 export type BackInterceptor = () => boolean
 
@@ -62,84 +46,19 @@ const HISTORY_MOVE_LIMIT_MS = 1000
 
 let sessionCounter = 0
 
-function failure(method: string, reason: string): PlatformFailure {
-  return { errMsg: `${method}:fail ${reason}` }
-}
-
 export function createBrowserNavigation(deps: BrowserNavigationDeps): BrowserNavigation {
   const win = deps.window ?? window
   const entryRoute = deps.entryRoute ?? ENTRY_ROUTE
   const session = `${Date.now().toString(36)}-${++sessionCounter}`
-  const routeTable = new Map<string, RouteDef>()
-  const pages = shallowReactive<PageRecord[]>([])
+  const { routeTable, pages, top, makeRecord, openOnTop, removeTop, lookup, entryDef, relaunchTo, backInStack, switchToTab } =
+    createPageStack(deps.bridge, entryRoute)
   const interceptors: BackInterceptor[] = []
-  let nextId = 1
   let started = false
   let disposed = false
   /** Depth of the current history entry: -1 the guard, 0 the bottom page, and so on. */
   let histDepth = 0
   let pendingMove: { delta: number; done: () => void } | null = null
   let queue: Promise<void> = Promise.resolve()
-
-  // ------------------------------------------------------------ stack
-
-  function top(): PageRecord | undefined {
-    return pages[pages.length - 1]
-  }
-
-  function makeRecord(def: RouteDef, query: RouteQuery, eventChannel: EventChannel): PageRecord {
-    const entry: PageEntry = { id: nextId++, route: def.path, query, eventChannel }
-    def.opening?.(query)
-    return markRaw({ entry, def, context: createPageContext(entry) })
-  }
-
-  function openOnTop(record: PageRecord): void {
-    pages.push(record)
-    record.context.setActive(true)
-  }
-
-  /** Removes the top `count` pages, top first; the one on top is hidden first when asked. */
-  function removeTop(count: number, hideFirst: boolean): void {
-    if (count <= 0) return
-    const removed = pages.splice(pages.length - count, count).reverse()
-    if (hideFirst) removed[0]!.context.setActive(false)
-    for (const record of removed) record.context.unload()
-  }
-
-  function lookup(method: string, url: string): { def: RouteDef; query: RouteQuery } {
-    const { route, query } = parseRouteUrl(url)
-    const def = routeTable.get(route)
-    if (!def) throw failure(method, `page "${route}" is not found`)
-    return { def, query }
-  }
-
-  function entryDef(): RouteDef {
-    const def = routeTable.get(entryRoute)
-    if (!def) throw new Error(`the entry screen "${entryRoute}" is not registered`)
-    return def
-  }
-
-  function relaunchTo(def: RouteDef, query: RouteQuery): void {
-    removeTop(pages.length, true)
-    openOnTop(makeRecord(def, query, createChannelPair().opened))
-  }
-
-  function backInStack(delta: number): 'popped' | 'quit' | 'entry' {
-    if (pages.length > 1) {
-      removeTop(Math.min(delta, pages.length - 1), false)
-      top()!.context.setActive(true)
-      return 'popped'
-    }
-    if (top()!.def.tab) {
-      deps.bridge.quit()
-      return 'quit'
-    }
-    // A screen opened straight from the address has nothing beneath it.
-    relaunchTo(entryDef(), {})
-    return 'entry'
-  }
-
-  // ------------------------------------------------------------ history
 
   function base(): string {
     return win.location.href.split('#')[0]!
@@ -262,18 +181,6 @@ export function createBrowserNavigation(deps: BrowserNavigationDeps): BrowserNav
 
   function ensureStarted(): void {
     if (!started) navigation.start()
-  }
-
-  function switchToTab(def: RouteDef): void {
-    const bottom = pages[0]
-    if (bottom && bottom.def.path === def.path) {
-      if (pages.length === 1) return
-      removeTop(pages.length - 1, true)
-      bottom.context.setActive(true)
-      return
-    }
-    // A tab switch carries no query.
-    relaunchTo(def, {})
   }
 
   // Each operation changes the stack synchronously (or not at all when it fails) and resolves
