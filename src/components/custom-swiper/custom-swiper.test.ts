@@ -119,6 +119,22 @@ describe('custom-swiper taps open', () => {
       fadeShow: false,
     })
   })
+
+  // The first banner is the largest picture on screen: it alone is fetched ahead of the rest,
+  // and in a circle that is the slide after the copy of the last one.
+  test.each([
+    { count: 1, first: 'https://cdn.example.com/b1.png' },
+    { count: 3, first: 'https://cdn.example.com/b1.png' },
+  ])('with $count banners only the first one shown is fetched first', async ({ count, first }) => {
+    const wrapper = mount(CustomSwiper, { props: { swiperList: banners.slice(0, count) } })
+    await flushPromises()
+    const pictures = wrapper.findAll('img')
+    const high = pictures.filter((img) => img.attributes('fetchpriority') === 'high')
+    expect(high).toHaveLength(1)
+    expect(high[0].attributes('src')).toBe(first)
+    expect(high[0].attributes('loading')).toBeUndefined()
+    expect(pictures.indexOf(high[0])).toBe(count > 1 ? 1 : 0)
+  })
 })
 
 describe('custom-swiper turning', () => {

@@ -3,7 +3,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { HttpRequestOptions } from '@/platform'
 import { parseRouteUrl } from '@/platform/route-url'
 import Mall from './mall.vue'
+import { BANNER_WAIT_MS } from './banner-first'
 import { fake, geo, ok, opened, planPage, scrollToEnd, sent, unplanPage } from './tab-testing'
+
+// The painted frame the first cards wait for comes at once here.
+vi.mock('@/utils/after-paint', () => ({ afterPaint: () => Promise.resolve() }))
 
 const MALL = '/app/config_data/app_mall'
 const LIST = '/mall/appMallProductListSearch'
@@ -28,7 +32,7 @@ function shopOf(total: number) {
 let wrapper: VueWrapper<InstanceType<typeof Mall>> | undefined
 const events = { loading: [] as boolean[], text: [] as string[] }
 
-async function open(options: { visible?: boolean; modelValue?: string } = {}) {
+async function open(options: { visible?: boolean; modelValue?: string; bannerLoads?: boolean } = {}) {
   events.loading = []
   events.text = []
   wrapper = mount(Mall, {
@@ -42,7 +46,16 @@ async function open(options: { visible?: boolean; modelValue?: string } = {}) {
     },
   })
   await flushPromises()
+  if (options.bannerLoads ?? true) await bannerLoaded()
   return wrapper
+}
+
+/** The first banner's picture loads, which lets the first cards be drawn. */
+async function bannerLoaded(event: 'load' | 'error' = 'load') {
+  const picture = wrapper!.find('[data-test="custom-swiper"] img[fetchpriority="high"]')
+  if (!picture.exists()) return
+  await picture.trigger(event)
+  await flushPromises()
 }
 
 const cards = () => wrapper!.findAll('[data-test="mall-item"]')
@@ -154,6 +167,37 @@ describe('shop tab loading', () => {
     expect(wrapper!.find('[data-test="mall-banner"]').exists()).toBe(false)
     expect(queries()[0].filter.categoryList).toEqual([])
     expect(cards()).toHaveLength(2)
+  })
+})
+
+describe('shop tab first cards after the banner', () => {
+  test.each(['load', 'error'] as const)('the first cards are drawn once the banner picture fires %s', async (event) => {
+    fake().http.respond(LIST, shopOf(3))
+    await open({ bannerLoads: false })
+    expect(queries()).toHaveLength(1)
+    expect(cards()).toHaveLength(0)
+    await bannerLoaded(event)
+    expect(cards()).toHaveLength(3)
+    expect(events.loading).toEqual([true, false])
+  })
+
+  test('a banner that never loads holds the first cards back only so long, and no later list', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      // One category holds 5 products, all of them 3.
+      fake().http.respond(LIST, (req) => shopOf(JSON.parse(String(req.data)).filter.categoryList.length === 1 ? 5 : 3)(req))
+      await open({ bannerLoads: false })
+      expect(cards()).toHaveLength(0)
+      vi.advanceTimersByTime(BANNER_WAIT_MS)
+      await flushPromises()
+      expect(cards()).toHaveLength(3)
+      await wrapper!.findAll('[data-test="category"]')[1].trigger('click')
+      await flushPromises()
+      expect(queries().at(-1)).toMatchObject({ filter: { categoryList: [2] } })
+      expect(cards()).toHaveLength(5)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
