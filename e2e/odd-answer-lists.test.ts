@@ -235,6 +235,68 @@ const CASES: [string, OddAnswer][] = [
     },
   ],
   [
+    'records: a row whose grade, name and time are records, its count a word',
+    {
+      screen: RECORDS,
+      query: { type: 'machine', style: 'img', id: MACHINE_ID },
+      path: '/app/payGashaponLotteryRecord',
+      body: ok({
+        purchaseList: [
+          {
+            uid: '1',
+            userName: { n: 1 },
+            userGrade: {},
+            avatar: {},
+            productName: '招财猫·金',
+            productNum: 'two',
+            createTime: {},
+            no: 'x',
+          },
+        ],
+      }),
+      fallback: noGarbage(RECORDS, '招财猫·金'),
+    },
+  ],
+  [
+    'cabinet tab: a prize row whose name and picture are records, its price a word',
+    {
+      screen: HOME,
+      storage: { switchTab: 'box' },
+      path: FOLD,
+      body: async () => {
+        const answer = await callStandIn<{ awardList: Record<string, unknown>[] }>(
+          FOLD,
+          { filter: { locked: false }, page: { pageNo: 1 } },
+          ADULT_TOKEN,
+        )
+        return { ...answer, awardList: [{ ...answer.awardList[0], name: { zh: '熊' }, mainImage: {}, recyclePrice: 'many' }] }
+      },
+      fallback: async (page) => {
+        const cabinet = screen(page, HOME).locator('[data-tab-view="box"]')
+        await expect.poll(() => texts(cabinet, 'amount')).toHaveLength(1)
+        expect(await cabinet.innerText()).not.toMatch(/\[object Object\]|undefined|NaN/)
+      },
+    },
+  ],
+  [
+    'coupons: a coupon whose amounts are a word and a record, its kind a record',
+    {
+      screen: WALLET,
+      path: '/coupon/getUserCouponHis',
+      body: answerWith(
+        '/coupon/getUserCouponHis',
+        {},
+        {
+          'userCouponHisVoList.0.amount': 'five',
+          'userCouponHisVoList.0.minCondition': {},
+          'userCouponHisVoList.0.couponTypeName': {},
+          'userCouponHisVoList.0.type': 'x',
+        },
+      ),
+      fallback: noGarbage(WALLET, '有效期至：'),
+    },
+  ],
+  [
     'records: a record for a prize level',
     {
       screen: RECORDS,

@@ -1,10 +1,10 @@
 // A service whose answers carry fields of another shape than the screens read (a list sent as
 // text, a record as text, null for a record, numbers as text): the shop, the beads and every draw
-// page show their own fallback and nothing throws.
+// page show their own fallback and nothing throws; so does the start-up under an odd configuration.
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { screen } from './harness'
-import { answerWith, describeOddAnswers, ok, shown, type OddAnswer } from './odd-answers'
+import { answerWith, describeOddAnswers, noGarbage, ok, shown, texts, type OddAnswer } from './odd-answers'
 
 const HOME = 'pages/home/home'
 const BEADS = 'pageGame/beads/beads'
@@ -12,7 +12,9 @@ const DRAW = 'pageGame/game/game'
 const BOX = 'pages/korvadetail/base/index'
 const INDEX = 'pageGame/game/index'
 const ARENA = 'pageGame/ring/index'
+const PROFILE = 'pages/my/index'
 const DETAIL = '/game/gameDetailSearch'
+const CONFIG = '/config/getAllAppConfig'
 // 星夜独角兽一番赏 and the arena game of the stand-in.
 const GAME_ID = 1001
 const ARENA_ID = 3001
@@ -23,6 +25,23 @@ const detailWith = (gameId: number, fields: Record<string, unknown>) =>
     { gameId },
     Object.fromEntries(Object.entries(fields).map(([field, value]) => [`gameDetail.${field}`, value])),
   )
+
+const firstPrizeWith = (fields: Record<string, unknown>) =>
+  detailWith(GAME_ID, Object.fromEntries(Object.entries(fields).map(([field, value]) => [`gameProductList.0.${field}`, value])))
+
+const configWith = (configs: unknown) => ok({ configList: [{ value: JSON.stringify({ configs }) }] })
+
+const homeShown = async (page: Page) => {
+  const shop = screen(page, HOME).locator('[data-tab-view="mall"]')
+  await shop.locator('[data-test="mall-item"]').first().waitFor()
+}
+
+// Without the purchase switch on, the profile offers the coupons and the redemption code only.
+const twoBenefits = async (page: Page) => {
+  const profile = screen(page, PROFILE)
+  await shown(profile, 'balance-value')
+  expect(await texts(profile, 'benefit')).toHaveLength(2)
+}
 
 const shopStrip = async (page: Page) => {
   const shop = screen(page, HOME).locator('[data-tab-view="mall"]')
@@ -45,6 +64,50 @@ const drawFallback = (route: string) => async (page: Page) => {
 }
 
 const CASES: [string, OddAnswer][] = [
+  [
+    'start-up: the configuration list sent as text',
+    { screen: HOME, path: CONFIG, body: ok({ configList: '[{"value":"{}"}]' }), fallback: homeShown },
+  ],
+  [
+    'start-up: configuration entries null and as text',
+    { screen: HOME, path: CONFIG, body: ok({ configList: [null, '{"configs":{}}'] }), fallback: homeShown },
+  ],
+  [
+    'profile: the configuration value a record, not text',
+    {
+      screen: PROFILE,
+      path: CONFIG,
+      body: ok({ configList: [{ value: { configs: { recharge: true } } }] }),
+      fallback: twoBenefits,
+    },
+  ],
+  [
+    'profile: configuration switches as text and numbers',
+    {
+      screen: PROFILE,
+      path: CONFIG,
+      body: configWith({ recharge: 'true', androidAlipayRecharge: 1, androidWechatRecharge: 'yes' }),
+      fallback: twoBenefits,
+    },
+  ],
+  [
+    'shop tab: a card whose name and picture are records, its price and stock words',
+    {
+      screen: HOME,
+      path: '/mall/appMallProductListSearch',
+      body: ok({
+        mallProduct: [
+          { id: 1, name: { zh: '熊' }, mainImage: {}, salePrice: 'many', price: {}, stock: 'few' },
+          { id: 2, name: '星夜独角兽·可动手办', salePrice: '25' },
+        ],
+      }),
+      fallback: async (page) => {
+        await homeShown(page)
+        const shop = screen(page, HOME).locator('[data-tab-view="mall"]')
+        expect(await shop.innerText()).not.toMatch(/\[object Object\]|undefined|NaN/)
+      },
+    },
+  ],
   [
     'shop tab: category records sent as text',
     {
@@ -143,6 +206,36 @@ const CASES: [string, OddAnswer][] = [
           .poll(() => draw.locator('[data-test="record-item-img"]').allInnerTexts())
           .toEqual([expect.stringContaining('雷电松鼠·典藏雕像')])
       },
+    },
+  ],
+  [
+    'draw screen: a prize whose pictures are text, level a record, counts words',
+    {
+      screen: DRAW,
+      query: { id: GAME_ID },
+      path: DETAIL,
+      body: firstPrizeWith({ imageList: 'a.png', levelName: { name: 'A' }, salePrice: 'many', productNum: 'ten', stock: 'few' }),
+      fallback: noGarbage(DRAW, '星夜独角兽一番赏'),
+    },
+  ],
+  [
+    'box detail page: a prize whose pictures are text, its chance a record',
+    {
+      screen: BOX,
+      query: { id: GAME_ID },
+      path: DETAIL,
+      body: firstPrizeWith({ imageList: 'a.png', showProbability: { p: 1 }, stock: 'few' }),
+      fallback: noGarbage(BOX, '星夜独角兽一番赏'),
+    },
+  ],
+  [
+    'game index page: a prize whose pictures are text, its name a record',
+    {
+      screen: INDEX,
+      query: { id: GAME_ID },
+      path: DETAIL,
+      body: firstPrizeWith({ imageList: 'a.png', name: { zh: '熊' } }),
+      fallback: noGarbage(INDEX, '星夜独角兽一番赏'),
     },
   ],
   [

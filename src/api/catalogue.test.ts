@@ -356,6 +356,16 @@ describe('catalogue: a game detail of another shape', () => {
     ['the category as text, the special play null', { gameCategory: 'RING', gameSpecialPlay: null }, {}],
     ['numbers as text, one as a word', { price: '39', suiteAmount: 'many' }, { price: 39 }],
     ['a record for the name and the picture', { name: { a: 1 }, imageUrl: { url: 'a.png' } }, {}],
+    [
+      'a prize with its pictures as text, its level a record, its counts as words',
+      { gameProductList: [{ id: 1, imageList: 'a.png', levelName: { name: 'A' }, salePrice: 'many', stock: '3' }] },
+      { gameProductList: [{ id: 1, stock: 3 }] },
+    ],
+    [
+      'a prize picture entry of another shape',
+      { gameProductList: [{ id: 1, imageList: [null, { type: 'MAJOR', imageUrl: { url: 'a.png' } }] }] },
+      { gameProductList: [{ id: 1, imageList: [{ type: 'MAJOR' }] }] },
+    ],
   ])('%s: read as absent', async (_label, fields, kept) => {
     fake.http.respond('/api/game/gameDetailSearch', {
       statusCode: 200,

@@ -67,6 +67,9 @@ describe('refreshAppConfig', () => {
     // A switch the service leaves out is left out of the record too.
     ['android', { androidAlipayRecharge: true, androidWechatRecharge: false }, { alipayRecharge: true, wechatRecharge: false }],
     ['ios', { recharge: true }, { recharge: true }],
+    // A switch of another type is read as missing.
+    ['android', { recharge: 'false', androidAlipayRecharge: 1, androidWechatRecharge: { on: true } }, {}],
+    ['ios', { recharge: null, iOSBangkaRecharge: true }, { bangkaRecharge: true }],
   ])('on %s the switches %j give %j', async (osName, configs, expected) => {
     const fake = await withSystemInfo(osName)
     serve(fake, answerWith(configs))

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { getAllAppConfig } from '@/api/config'
 import { STORAGE_KEYS } from './keys'
 import { isRecord } from './is-record'
+import { readFields, type FieldKinds } from './readers'
 import { cachedSystemInfo, systemInfoSettled } from './system-info'
 
 /** How close to its end, in px, a main scroll area of the draw pages counts as at the bottom. */
@@ -56,7 +57,20 @@ interface ServiceSwitches {
   iOSWechatRecharge?: boolean
 }
 
-/** The `configs` object of the answer, or null when the answer carries none we can read. */
+const SWITCH_KINDS: FieldKinds = Object.freeze({
+  recharge: 'boolean',
+  androidAlipayRecharge: 'boolean',
+  androidBangkaRecharge: 'boolean',
+  androidWechatRecharge: 'boolean',
+  iOSAlipayRecharge: 'boolean',
+  iOSBangkaRecharge: 'boolean',
+  iOSWechatRecharge: 'boolean',
+})
+
+/**
+ * The `configs` object of the answer, or null when the answer carries none we can read. A switch
+ * that is no boolean ("false" as text) counts as missing, so it is never stored as on.
+ */
 function switchesOf(answer: unknown): ServiceSwitches | null {
   if (!isRecord(answer) || !Array.isArray(answer.configList) || answer.configList.length === 0) {
     return null
@@ -69,7 +83,7 @@ function switchesOf(answer: unknown): ServiceSwitches | null {
   } catch {
     return null
   }
-  return isRecord(parsed) && isRecord<ServiceSwitches>(parsed.configs) ? parsed.configs : null
+  return isRecord(parsed) ? readFields<ServiceSwitches>(parsed.configs, SWITCH_KINDS) : null
 }
 
 function buildAppConfig(switches: ServiceSwitches, osName: string | undefined): AppConfig {

@@ -44,7 +44,15 @@ describe('readNumber', () => {
 })
 
 describe('readFields', () => {
-  const KINDS = { list: 'records', owner: 'record', price: 'number', name: 'text' } as const
+  const KINDS = {
+    list: 'records',
+    owner: 'record',
+    price: 'number',
+    name: 'text',
+    on: 'boolean',
+    prizes: { records: { name: 'text', pictures: { records: { url: 'text' } } } },
+    user: { record: { grade: 'text' } },
+  } as const
 
   test.each([
     [
@@ -61,6 +69,16 @@ describe('readFields', () => {
     ['a record for a text', { name: { zh: '盲盒' } }, {}],
     ['a number for a text', { name: 7 }, { name: '7' }],
     ['fields it does not name', { other: 'x', list: 'y' }, { other: 'x' }],
+    ['a switch sent as text or a number', { on: 'false' }, {}],
+    ['a switch', { on: false }, { on: false }],
+    ['a list read entry by entry sent as text', { prizes: '[]' }, {}],
+    [
+      'fields of the entries of a list, one level deeper',
+      { prizes: [{ name: { zh: '熊' }, pictures: 'a.png' }, null, { name: 3, pictures: [{ url: {} }, 'b.png'] }] },
+      { prizes: [{}, { name: '3', pictures: [{}] }] },
+    ],
+    ['a sub-record read one level deeper', { user: { grade: { v: 3 }, uid: 'u' } }, { user: { uid: 'u' } }],
+    ['a sub-record sent as text', { user: 'V3' }, {}],
   ])('%s', (_label, value, expected) => {
     expect(readFields(value, KINDS)).toEqual(expected)
   })

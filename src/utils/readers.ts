@@ -28,12 +28,21 @@ export function readNumber(value: unknown, fallback: unknown = 0): unknown {
   return fallback
 }
 
-/** How a field is read: a list of records, a record, a number or a text. */
-export type FieldKind = 'records' | 'record' | 'number' | 'text'
+/**
+ * How a field is read: a list of records, a record, a number, a text or a switch; `{ records }`
+ * and `{ record }` are read one level deeper by the kinds they name.
+ */
+export type FieldKind = 'records' | 'record' | 'number' | 'text' | 'boolean' | { records: FieldKinds } | { record: FieldKinds }
+
+export type FieldKinds = Readonly<Record<string, FieldKind>>
 
 const ABSENT = Symbol('absent')
 
 function readField(kind: FieldKind, value: unknown): unknown {
+  if (typeof kind === 'object') {
+    if ('record' in kind) return readFields(value, kind.record) ?? ABSENT
+    return Array.isArray(value) ? readRecords(value).map((entry) => readFields(entry, kind.records)) : ABSENT
+  }
   switch (kind) {
     case 'records':
       return Array.isArray(value) ? readRecords(value) : ABSENT
@@ -43,6 +52,8 @@ function readField(kind: FieldKind, value: unknown): unknown {
       return readNumber(value, ABSENT)
     case 'text':
       return readText(value, ABSENT)
+    case 'boolean':
+      return typeof value === 'boolean' ? value : ABSENT
   }
 }
 
@@ -51,7 +62,7 @@ function readField(kind: FieldKind, value: unknown): unknown {
  * out, so it reads as absent, and a number sent as text becomes the number. Other fields pass as
  * they came. No record gives null.
  */
-export function readFields<T extends object>(value: unknown, kinds: Readonly<Record<string, FieldKind>>): T | null {
+export function readFields<T extends object>(value: unknown, kinds: FieldKinds): T | null {
   if (!isRecord(value)) return null
   const copy: Record<string, unknown> = { ...value }
   for (const [field, kind] of Object.entries(kinds)) {

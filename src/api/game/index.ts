@@ -1,7 +1,7 @@
 // Games: lists, detail, the tower, beads and props, records, compose and upgrade, the capsule machine.
 import { request, type ServiceAnswer } from '@/network/request'
 import { isRecord } from '@/utils/is-record'
-import { readFields, type FieldKind } from '@/utils/readers'
+import { readFields, type FieldKinds } from '@/utils/readers'
 import type { GameRecordPath } from '../paths'
 import type { DrawOrderReply, GameDetail, GameListItem, PageQuery, PayRequest, RecordPage, ServiceId } from '../types'
 
@@ -18,8 +18,23 @@ export function gameListSearch(
   return request({ url: '/game/gameListSearch', body: { filter: filter ?? { categoryId: '' } } })
 }
 
+/** A prize's fields the prize lists, cards and grids read. */
+const GAME_PRODUCT_FIELDS: FieldKinds = Object.freeze<FieldKinds>({
+  name: 'text',
+  levelName: 'text',
+  showProbability: 'text',
+  type: 'text',
+  tag: 'number',
+  salePrice: 'number',
+  productNum: 'number',
+  stock: 'number',
+  score: 'number',
+  towerNum: 'number',
+  imageList: { records: { type: 'text', imageUrl: 'text' } },
+})
+
 /** The detail's fields every draw page reads, by the shape it reads them in. */
-const GAME_DETAIL_FIELDS: Readonly<Record<string, FieldKind>> = Object.freeze({
+const GAME_DETAIL_FIELDS: FieldKinds = Object.freeze({
   name: 'text',
   description: 'text',
   imageUrl: 'text',
@@ -41,7 +56,7 @@ const GAME_DETAIL_FIELDS: Readonly<Record<string, FieldKind>> = Object.freeze({
   gameSpecialPlay: 'record',
   scoreUser: 'record',
   scoreConfig: 'record',
-  gameProductList: 'records',
+  gameProductList: { records: GAME_PRODUCT_FIELDS },
   suiteList: 'records',
   boxList: 'records',
   globalRecordList: 'records',

@@ -2,6 +2,7 @@
 // and upgrade records). The service fills the fields that fit the record's kind; a row shows
 // what is present. Field names are the service's own.
 import type { ServiceId } from '@/api/types'
+import { readFields, type FieldKinds } from '@/utils/readers'
 
 /** Bits of `recordTag`: the part a player had in a mine disaster. */
 export const ERecordTag = Object.freeze({
@@ -50,4 +51,32 @@ export interface RecordEntry {
   /** 1 success, any other value failure. */
   upgradeComposeStatus?: number
   [field: string]: unknown
+}
+
+const USER_FIELDS: FieldKinds = { avatar: 'text', grade: 'text', userName: 'text' }
+
+/** The fields a row shows, by their shape; `accidentReward` keeps its null, which has a meaning. */
+const RECORD_ENTRY_FIELDS: FieldKinds = Object.freeze({
+  userName: 'text',
+  avatar: 'text',
+  userGrade: 'text',
+  userInfo: { record: USER_FIELDS },
+  no: 'number',
+  productName: 'text',
+  productImageUrl: 'text',
+  levelName: 'text',
+  productLevel: 'text',
+  productNum: 'number',
+  createTime: 'text',
+  recordTag: 'number',
+  accidentNo: 'number',
+  relatedUser: { record: USER_FIELDS },
+  size: 'text',
+  color: 'text',
+  upgradeComposeStatus: 'number',
+})
+
+/** A record row with its fields of another shape read as absent; no record gives none. */
+export function readRecordEntry(value: unknown): RecordEntry | null {
+  return readFields<RecordEntry>(value, RECORD_ENTRY_FIELDS)
 }

@@ -189,6 +189,23 @@ describe('record-item-img', () => {
     ).toBe(false)
   })
 
+  test('fields of another shape read as absent: no record or word is written out', () => {
+    const odd = {
+      userName: { zh: '阿蓝' },
+      userGrade: { v: 3 },
+      userInfo: { grade: [5], userName: '琪琪' },
+      no: 'x',
+      productName: '招财猫·金',
+      productNum: 'two',
+      createTime: {},
+    }
+    const wrapper = row(odd as never)
+    expect(text(wrapper, 'grade')).toBe('V')
+    expect(text(wrapper, 'name')).toBe('琪琪')
+    expect(text(wrapper, 'won')).toBe('获得：招财猫·金')
+    expect(wrapper.text()).not.toMatch(/\[object Object\]|undefined|NaN/)
+  })
+
   test.each([
     ['chongfeng', true],
     ['quanju', true],

@@ -85,13 +85,15 @@ describe('completed periods', () => {
     [{ productName: '森林王座' }, '获得:森林王座 * 1'],
     [{ productName: '森林王座', productNum: 0 }, '获得:森林王座 * 0'],
     [{}, '获得: * 1'],
+    [{ productName: { zh: '森林王座' }, productNum: 'two' }, '获得: * 1'],
   ])('prize line of %j', (entry, text) => {
-    expect(winnerPrizeText(entry)).toBe(text)
+    expect(winnerPrizeText(entry as never)).toBe(text)
   })
 
   test('title, grade and the two cards', () => {
     expect(periodTitle({ iconographyPeriodsNo: 12 })).toBe('第12轮')
     expect(winnerGrade({ userGrade: 4 })).toBe('V4')
+    expect(winnerGrade({ userGrade: { v: 4 } as never })).toBe('V')
     const a = { userName: '甲' }
     const b = { userName: '乙' }
     expect(periodWinners({ purchaseList: [a, b, { userName: '丙' }] })).toEqual([a, b])

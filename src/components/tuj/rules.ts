@@ -5,7 +5,7 @@ import type { PageInfo, ServiceId } from '@/api/types'
 import type { RecordEntry } from '@/components/record-item-img/record-entry'
 import { sameId } from '@/utils/game/ids'
 import { getTujianProductsList } from '@/utils/prizes'
-import { readRecords } from '@/utils/readers'
+import { readNumber, readRecords, readText } from '@/utils/readers'
 
 export const TABS = Object.freeze(['收集中', '已完成'] as const)
 export const COLLECTING_TAB = 0
@@ -97,10 +97,9 @@ export function periodWinners(round: IconographyRound | null | undefined): [Reco
 export const WINNER_BADGES = Object.freeze(['qjb.png', 'zzb.png'] as const)
 
 export function winnerPrizeText(winner: Pick<RecordEntry, 'productName' | 'productNum'>): string {
-  const count = winner.productNum === undefined || winner.productNum === null ? 1 : winner.productNum
-  return '获得:' + (winner.productName ?? '') + ' * ' + String(count)
+  return '获得:' + readText(winner.productName) + ' * ' + String(readNumber(winner.productNum, 1))
 }
 
 export function winnerGrade(winner: Pick<RecordEntry, 'userGrade'>): string {
-  return 'V' + String(winner.userGrade ?? '')
+  return 'V' + readText(winner.userGrade)
 }

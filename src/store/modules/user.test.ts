@@ -113,6 +113,11 @@ describe('getConfigData', () => {
     { name: 'a record', seed: '{"recharge":true,"alipayRecharge":false}', want: { recharge: true, alipayRecharge: false } },
     { name: 'damaged text', seed: '{"recharge":', want: {} },
     { name: 'JSON that is no record', seed: '[true]', want: {} },
+    {
+      name: 'switches of another type',
+      seed: '{"recharge":"false","wechatRecharge":1,"bangkaRecharge":true}',
+      want: { bangkaRecharge: true },
+    },
   ])('$name', ({ seed, want }) => {
     if (seed !== undefined) fake().storage.seedRaw('app-config', seed)
     expect(useUserStore().getConfigData()).toEqual(want)

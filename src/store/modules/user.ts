@@ -9,7 +9,7 @@ import { getUserInfo } from '@/api/user'
 import type { PaymentAccount, UserDetail } from '@/api/types'
 import type { AppConfig } from '@/utils/config'
 import { STORAGE_KEYS } from '@/utils/keys'
-import { isRecord } from '@/utils/is-record'
+import { readFields, type FieldKinds } from '@/utils/readers'
 import { navigate } from '@/platform/navigate'
 
 export type UserState = UserDetail & {
@@ -41,6 +41,14 @@ const defaults = (): UserState => ({
   hasIdCardVerification: false,
   isAdult: false,
   paymentAccount: {} as PaymentAccount,
+})
+
+// A switch kept as another type than a boolean reads as off, as a missing one does.
+const APP_CONFIG_KINDS: FieldKinds = Object.freeze({
+  recharge: 'boolean',
+  alipayRecharge: 'boolean',
+  bangkaRecharge: 'boolean',
+  wechatRecharge: 'boolean',
 })
 
 export const useUserStore = defineStore('user', {
@@ -107,7 +115,7 @@ export const useUserStore = defineStore('user', {
           return {}
         }
       }
-      return isRecord(value) ? (value as AppConfig) : {}
+      return readFields<AppConfig>(value, APP_CONFIG_KINDS) ?? {}
     },
   },
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it, test } from 'vitest'
-import { LuckyBoxItem, type GameDetail } from '@/api/game/records'
+import { LuckyBoxItem, type GameDetail, type GameUser } from '@/api/game/records'
 import { hasMagicBox, createLuckyBoxItem, gameUserGrade, hasScoreChallenger, currentBigReward } from './plays'
 
 describe('special plays and players', () => {
@@ -22,8 +22,10 @@ describe('special plays and players', () => {
     [{ grade: 3 }, '3'],
     [{ userGrade: 0, grade: 3 }, '0'],
     [undefined, ''],
+    [{ userGrade: { v: 5 }, grade: 2 }, '2'],
+    [{ userGrade: null, grade: [3] }, ''],
   ])('grade of %j is %j', (user, shown) => {
-    expect(gameUserGrade(user)).toBe(shown)
+    expect(gameUserGrade(user as GameUser | undefined)).toBe(shown)
   })
 
   test.each([

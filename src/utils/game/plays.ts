@@ -8,6 +8,7 @@ import {
   type GameUser,
   type LuckyBoxItemRecord,
 } from '@/api/game/records'
+import { readText } from '@/utils/readers'
 import { findProduct } from './ids'
 
 export function hasSpecialPlay(play: GameSpecialPlay | null | undefined, kind: ESpecialPlay | string): boolean {
@@ -30,8 +31,8 @@ export function createLuckyBoxItem(): LuckyBoxItemRecord {
 
 /** The member level a screen shows after "V": `userGrade`, else `grade`. */
 export function gameUserGrade(user: GameUser | null | undefined): string {
-  const grade = user?.userGrade
-  return String(grade === undefined || grade === null || grade === '' ? (user?.grade ?? '') : grade)
+  // A grade of another shape than a number or a text is none.
+  return readText(user?.userGrade) || readText(user?.grade)
 }
 
 /** Score challenge: a challenger is there when `scoreUser` has a non-empty `uid`. */
