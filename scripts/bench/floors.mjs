@@ -6,12 +6,16 @@ import path from 'node:path'
 
 export const FLOOR_FACTOR = 1.5
 
+/** The viewport of the app's index.html. */
+const APP_VIEWPORT = 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover'
+
 /**
  * A page with a pay button that posts the order and shows what it brought, and nothing else.
  * @param {string} orderPath @param {string} token @param {number} gameId
  */
 export function orderFloorPage(orderPath, token, gameId) {
-  return `<!doctype html><meta name="viewport" content="width=device-width"><title>order floor</title>
+  // The app's own viewport: a zoomable page holds each tap back to tell it from a double tap.
+  return `<!doctype html><meta name="viewport" content="${APP_VIEWPORT}"><title>order floor</title>
 <button data-test="pay" style="width:300px;height:60px">pay</button><div id="out"></div>
 <script>
 document.querySelector('[data-test="pay"]').addEventListener('click', async () => {
