@@ -13,6 +13,7 @@ const BOX = 'pages/korvadetail/base/index'
 const INDEX = 'pageGame/game/index'
 const ARENA = 'pageGame/ring/index'
 const PROFILE = 'pages/my/index'
+const ITEM = 'pages/mall/detail/index'
 const DETAIL = '/game/gameDetailSearch'
 const CONFIG = '/config/getAllAppConfig'
 // 星夜独角兽一番赏 and the arena game of the stand-in.
@@ -105,6 +106,24 @@ const CASES: [string, OddAnswer][] = [
         await homeShown(page)
         const shop = screen(page, HOME).locator('[data-tab-view="mall"]')
         expect(await shop.innerText()).not.toMatch(/\[object Object\]|undefined|NaN/)
+      },
+    },
+  ],
+  [
+    'shop item: a record for the name, words for the stock and the price',
+    {
+      screen: ITEM,
+      query: { mallProductId: 50002 },
+      path: '/mall/mallProductDetailSearch',
+      body: answerWith(
+        '/mall/mallProductDetailSearch',
+        { mallProductId: 50002 },
+        { 'mallProduct.name': { zh: '熊' }, 'mallProduct.stock': 'few', 'mallProduct.salePrice': 'many' },
+      ),
+      fallback: async (page) => {
+        const item = screen(page, ITEM)
+        await expect.poll(() => item.locator('[data-test="detail-stock"]').innerText()).toBe('库存0')
+        expect(await item.locator('[data-test="detail-name"]').innerText()).toBe('')
       },
     },
   ],

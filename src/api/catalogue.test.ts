@@ -380,6 +380,20 @@ describe('catalogue: a game detail of another shape', () => {
   })
 })
 
+describe('catalogue: a shop item of another shape', () => {
+  test.each([
+    ['a record for the name, words for the stock and price', { name: { zh: '熊' }, stock: 'few', salePrice: 'many' }, {}],
+    ['numbers as text', { stock: '3', salePrice: '25' }, { stock: 3, salePrice: 25 }],
+    ['a list for the description', { description: ['<p>x</p>'] }, {}],
+  ])('%s: read as absent', async (_label, fields, kept) => {
+    fake.http.respond('/api/mall/mallProductDetailSearch', {
+      statusCode: 200,
+      data: { responseStatus: { code: '0' }, mallProduct: { id: 7, ...fields } },
+    })
+    expect((await mall.callProductDetailApi(7)).mallProduct).toEqual({ id: 7, ...kept })
+  })
+})
+
 describe('catalogue: login', () => {
   test('callLogInApi sends a stored referral code and removes it once a login brings a token', async () => {
     fake.storage.setStorageSync(STORAGE_KEYS.referralCode, 'REF9')

@@ -1,5 +1,7 @@
 // The shop: its front page, item lists, item detail and direct purchase; the welfare tab's page.
 import { request, type ServiceAnswer } from '@/network/request'
+import { isRecord } from '@/utils/is-record'
+import { readFields, type FieldKinds } from '@/utils/readers'
 import type { ECurrencyType, PageQuery, ServiceId } from '../types'
 
 export const STOCK_STATUS_ON_SALE = 'ON_SALE'
@@ -53,8 +55,25 @@ export function appWelfare(): Promise<
   return request({ url: '/app/config_data/app_welfare' })
 }
 
-export function callProductDetailApi(mallProductId: ServiceId): Promise<ServiceAnswer<{ mallProduct: MallProduct }>> {
-  return request({ url: '/mall/mallProductDetailSearch', body: { mallProductId } })
+/** The item's fields the shop item screen writes out, by the shape it reads them in. */
+const MALL_PRODUCT_FIELDS: FieldKinds = Object.freeze({
+  name: 'text',
+  description: 'text',
+  stock: 'number',
+  salePrice: 'number',
+  currencySupport: 'number',
+})
+
+/** The item's fields of another shape than the screen reads are left out of it. */
+export async function callProductDetailApi(mallProductId: ServiceId): Promise<ServiceAnswer<{ mallProduct: MallProduct }>> {
+  const answer = await request<ServiceAnswer<{ mallProduct: MallProduct }>>({
+    url: '/mall/mallProductDetailSearch',
+    body: { mallProductId },
+  })
+  if (isRecord(answer) && 'mallProduct' in answer) {
+    answer.mallProduct = readFields<MallProduct>(answer.mallProduct, MALL_PRODUCT_FIELDS) ?? undefined
+  }
+  return answer
 }
 
 /** The caller's order goes out unchanged. */
