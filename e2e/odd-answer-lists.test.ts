@@ -17,6 +17,10 @@ const FLOWS = 'pageA/accountDetail/accountDetail'
 const ORDERS = 'pageA/order/index'
 const GIFTS = 'pageA/gift/index'
 const RANKING = 'pageA/ranking/index'
+
+/** The adult's cabinet tab as the stand-in answers its first page, to be bent by a case. */
+const cabinetFirstPage = () =>
+  callStandIn<{ awardList: Record<string, unknown>[] }>(FOLD, { filter: { locked: false }, page: { pageNo: 1 } }, ADULT_TOKEN)
 const FOLD = '/app/foldAwardListSearch'
 // The capsule machine of the stand-in.
 const MACHINE_ID = 9001
@@ -49,11 +53,7 @@ const CASES: [string, OddAnswer][] = [
       storage: { switchTab: 'box' },
       path: FOLD,
       body: async () => {
-        const answer = await callStandIn<{ awardList: Record<string, unknown>[] }>(
-          FOLD,
-          { filter: { locked: false }, page: { pageNo: 1 } },
-          ADULT_TOKEN,
-        )
+        const answer = await cabinetFirstPage()
         return { ...answer, awardList: [null, 'x', { ...answer.awardList[0], amount: '2' }] }
       },
       fallback: async (page) => {
@@ -264,11 +264,7 @@ const CASES: [string, OddAnswer][] = [
       storage: { switchTab: 'box' },
       path: FOLD,
       body: async () => {
-        const answer = await callStandIn<{ awardList: Record<string, unknown>[] }>(
-          FOLD,
-          { filter: { locked: false }, page: { pageNo: 1 } },
-          ADULT_TOKEN,
-        )
+        const answer = await cabinetFirstPage()
         return { ...answer, awardList: [{ ...answer.awardList[0], name: { zh: '熊' }, mainImage: {}, recyclePrice: 'many' }] }
       },
       fallback: async (page) => {
