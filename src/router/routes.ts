@@ -6,7 +6,7 @@ import { defineComponent, h } from 'vue'
 import type { Component } from 'vue'
 import type { RouteDef } from '@/platform'
 import { componentNameFor } from './component-name'
-import { askFirstDetail } from '@/pageGame/game/first-detail'
+import { openDrawScreen } from '@/pageGame/game/opening'
 // The entry screen comes with the app's own script, so a start on it waits for no further wave
 // of scripts and styles before it can show and ask the service.
 import Home from '@/pages/home/home.vue'
@@ -119,7 +119,7 @@ export const ROUTES: readonly AppRoute[] = [
   screen('pageGame/game/index', '', ['id', 'suiteNo', 'layer', 'pa'], () => import('@/pageGame/game/index.vue')),
   screen('pageGame/ring/index', '', ['id', 'suiteNo', 'pa'], () => import('@/pageGame/ring/index.vue')),
   screen('pageGame/game/game', '游戏-详情', ['id', 'suiteNo', 'layer', 'pa'], () => import('@/pageGame/game/game.vue'), {
-    opening: askFirstDetail,
+    opening: openDrawScreen,
   }),
   screen('pageGame/game/view', '游戏-详情', ['url'], () => import('@/pageGame/game/view.vue')),
   screen('pageGame/room/room', '房间-详情', [], () => import('@/pageGame/room/room.vue')),

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test } from 'vitest'
 import { createBrowserFiles, MemoryFileStore } from './files'
 import { createBrowserPictures, type Redraw } from './pictures'
 
@@ -82,5 +82,28 @@ describe('browser pictures: drawing again', () => {
     const { files, pictures } = setup(redraw)
     await files.writeFile('src', new Uint8Array([1]), 'image/png')
     await expect(pictures.compressImage(path, 80)).rejects.toHaveProperty('errMsg', expect.stringMatching(/^compressImage:fail /))
+  })
+})
+
+describe('browser pictures: fetching ahead', () => {
+  const preloads = () =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) => [
+      link.getAttribute('as'),
+      link.getAttribute('href'),
+      link.getAttribute('fetchpriority'),
+    ])
+
+  afterEach(() => document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove()))
+
+  test('each address becomes one image preload, however often it is asked; an empty one none', () => {
+    const { pictures } = setup()
+    pictures.fetchAhead('/assets/frame.png')
+    pictures.fetchAhead('/assets/frame.png')
+    pictures.fetchAhead('')
+    pictures.fetchAhead('/assets/other.png')
+    expect(preloads()).toEqual([
+      ['image', '/assets/frame.png', 'high'],
+      ['image', '/assets/other.png', 'high'],
+    ])
   })
 })

@@ -54,6 +54,7 @@ export function createBrowserPictures(deps: {
   const now = deps.now ?? (() => Date.now())
   const doc = deps.document ?? document
   let made = 0
+  const fetchedAhead = new Set<string>()
   /** The input of a pick still open: a new pick takes its place. */
   let open: { input: HTMLInputElement; cancel: () => void } | undefined
 
@@ -119,6 +120,19 @@ export function createBrowserPictures(deps: {
 
     cropImage(filePath, region, size) {
       return rework('cropImage', filePath, { region, width: size.width, height: size.height, quality: CROP_QUALITY }, 'cropped')
+    },
+
+    fetchAhead(address) {
+      if (!address || fetchedAhead.has(address)) return
+      fetchedAhead.add(address)
+      // A preload of the kind "image" is what a picture element with the same address takes up;
+      // the link stays, as the browser holds the preloaded picture for the page that asked.
+      const link = doc.createElement('link')
+      link.rel = 'preload'
+      link.as = 'image'
+      link.href = address
+      link.setAttribute('fetchpriority', 'high')
+      doc.head.appendChild(link)
     },
   }
 }

@@ -1,7 +1,8 @@
 // The fake pictures: `answerChoose(path | { errMsg })` plans the next chooseImage; an unplanned
 // one throws. compressImage and cropImage copy an existing file to a new path
 // ("_fake/compressed-1", "_fake/cropped-2") and record the call (`compressed`, `cropped`);
-// `failNext(op, errMsg?)` makes the next "compress" or "crop" reject.
+// `failNext(op, errMsg?)` makes the next "compress" or "crop" reject. fetchAhead only records the
+// address (`fetchedAhead`): nothing comes of it that a test could plan.
 import type { PictureRegion, Pictures, PlatformFailure } from '../types'
 import type { FakeFileStore } from './files'
 import { isFailure, type Loud } from './plans'
@@ -11,6 +12,7 @@ export interface FakePictures extends Pictures {
   failNext(op: 'compress' | 'crop', errMsg?: string): void
   readonly compressed: { filePath: string; quality: number; path: string }[]
   readonly cropped: { filePath: string; region: PictureRegion; size: { width: number; height: number }; path: string }[]
+  readonly fetchedAhead: string[]
 }
 
 export function createFakePictures(loud: Loud, store: FakeFileStore): FakePictures {
@@ -27,9 +29,11 @@ export function createFakePictures(loud: Loud, store: FakeFileStore): FakePictur
   }
   const compressed: FakePictures['compressed'] = []
   const cropped: FakePictures['cropped'] = []
+  const fetchedAhead: string[] = []
   return {
     compressed,
     cropped,
+    fetchedAhead,
     answerChoose(answer) {
       chooseAnswers.push(answer)
     },
@@ -51,6 +55,9 @@ export function createFakePictures(loud: Loud, store: FakeFileStore): FakePictur
       const path = rework('crop', filePath)
       cropped.push({ filePath, region: { ...region }, size: { ...size }, path })
       return path
+    },
+    fetchAhead(address) {
+      fetchedAhead.push(address)
     },
   }
 }

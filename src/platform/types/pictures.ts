@@ -17,4 +17,10 @@ export interface Pictures {
   compressImage(filePath: string, quality: number): Promise<string>
   /** Draws `region` of a local picture at exactly width × height and answers the new file's path. */
   cropImage(filePath: string, region: PictureRegion, size: { width: number; height: number }): Promise<string>
+  /**
+   * Starts fetching a picture that a screen is about to show, so that the picture element that
+   * shows it finds it on its way. An address asked for before is not fetched again. Whether it
+   * arrives cannot be observed here: the picture element shows that.
+   */
+  fetchAhead(address: string): void
 }
