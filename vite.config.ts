@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import inlineStyle from './build/inline-style.ts'
 import precompress from './build/precompress.ts'
 import rpx from './build/rpx.ts'
 import screenChunks from './build/screen-chunks.ts'
@@ -16,6 +17,7 @@ export default defineConfig({
       { name: 'draw', screens: ['src/pageGame/game/game.vue'] },
       { name: 'cabinet', screens: ['src/pages/home/components/box.vue'] },
     ]),
+    inlineStyle(),
     precompress(),
   ],
   // Layout units: 750rpx is the width of the app column.

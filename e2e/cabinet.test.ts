@@ -35,8 +35,9 @@ describe('the prize cabinet', () => {
   let page: Page | undefined
 
   /** The home screen opened on its cabinet tab, listed. */
-  async function openCabinet(): Promise<Locator> {
+  async function openCabinet(watch?: (page: Page) => void): Promise<Locator> {
     page = await phone.open({ os: 'android', privacyAgreed: true, storage: { ...ADULT_LOGIN, switchTab: 'box' } })
+    watch?.(page)
     await page.goto(appUrl())
     const cabinet = screen(page, HOME).locator('[data-tab-view="box"]')
     await cabinet.locator('[data-test="prize"]').first().waitFor()
@@ -74,6 +75,15 @@ describe('the prize cabinet', () => {
     ])
     expect(await cabinet.locator('[data-test="action"]').allInnerTexts()).toEqual(['兑换', '上锁', '提货', '赠送'])
     expect(await control.log('/app/foldAwardListSearch')).toHaveLength(1)
+  })
+
+  it('opened through "switchTab" = "box" asks for the cabinet code before the pictures of the first render', async () => {
+    // Queued behind the pictures, on a phone's six connections the code would wait a round trip.
+    const asked: string[] = []
+    await openCabinet((opened) => opened.on('request', (request) => asked.push(new URL(request.url()).pathname)))
+    const code = asked.findIndex((path) => /\/cabinet-[\w-]+\.js$/.test(path))
+    expect(code).toBeGreaterThan(-1)
+    expect(code).toBeLessThan(asked.findIndex((path) => path.endsWith('.png')))
   })
 
   it('exchanges prizes won: the balance grows by their prices and they leave the cabinet', async () => {

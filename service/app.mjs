@@ -188,7 +188,7 @@ export function createService(options = {}) {
       sendJson(res, scripted.status ?? 500, fail('-1', '服务繁忙，请稍后重试'), API_CORS)
       return
     }
-    sendJson(res, scripted.status ?? 200, answer, API_CORS)
+    sendJson(res, scripted.status ?? 200, answer, API_CORS, req.headers['accept-encoding'])
   }
 
   /**

@@ -19,7 +19,9 @@ function sources(dir: string): string[] {
 const STATIC_IMPORT = /^\s*(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|^\s*import\s*['"]([^'"]+)['"]/gm
 
 /** The module an import names, relative to src; null for a package, a file outside src or no module. */
-function resolveImport(from: string, spec: string, files: Set<string>): string | null {
+function resolveImport(from: string, named: string, files: Set<string>): string | null {
+  // A query ("tab-bg.png?inline") tells the bundler how to bring the file in; the file is the same.
+  const spec = named.split('?')[0]!
   let base: string
   if (spec.startsWith('@/')) base = join(SRC, spec.slice(2))
   else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
