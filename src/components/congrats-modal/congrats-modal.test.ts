@@ -320,9 +320,9 @@ describe('congrats-modal stages', () => {
 describe('congrats-modal card pick', () => {
   const ORDER = { carnivalLottery: 1, orderNoString: 'NO-9', awardIdList: [3, 3] }
 
-  async function atPick(answer: Parameters<FakePlatform['http']['respond']>[1]): Promise<Wrapper> {
+  async function atPick(answer: Parameters<FakePlatform['http']['respond']>[1], styleMode = false): Promise<Wrapper> {
     fake().http.respond(CARNIVAL_LOTTERY_PATH, answer)
-    const wrapper = mountModal({ order: ORDER })
+    const wrapper = mountModal({ order: ORDER, styleMode })
     await find(wrapper, 'ok').trigger('click')
     return wrapper
   }
@@ -358,6 +358,22 @@ describe('congrats-modal card pick', () => {
     expect(fake().feedback.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none', duration: 2000 })
     expect(heard).toEqual([['update:modelValue', false], ['close']])
     expect(stageOf(wrapper)).toBe('closed')
+  })
+
+  test('kept built: an answer after the host cleared the flag changes nothing; the next pick starts afresh', async () => {
+    let answer!: (value: { statusCode: number; data: unknown }) => void
+    const wrapper = await atPick(() => new Promise((resolve) => (answer = resolve)), true)
+    await wrapper.findAll('[data-test="card"]')[0].trigger('click')
+    await wrapper.setProps({ modelValue: false })
+    answer({ statusCode: 200, data: { responseStatus: { code: '0' }, awardIdList: [1] } })
+    await flushPromises()
+    expect(wrapper.find('[data-test="revealed-card"]').exists()).toBe(false)
+
+    await wrapper.setProps({ modelValue: true })
+    await find(wrapper, 'ok').trigger('click')
+    expect(wrapper.findAll('[data-test="card"]')).toHaveLength(2)
+    expect(wrapper.find('[data-test="revealed-card"]').exists()).toBe(false)
+    expect(heard).toEqual([])
   })
 
   test('an answer after the dialog was closed beside it changes nothing', async () => {
@@ -507,6 +523,34 @@ describe('congrats-modal mounting', () => {
     expect(shown(wrapper, 'layer')).toBe(false)
     expect(find(wrapper, 'background').exists()).toBe(false)
     expect(vibrations()).toBe(0)
+  })
+
+  test.each([
+    [true, true],
+    [false, false],
+  ])('styleMode %s: prepared while closed, its background and buttons are built hidden: %s', async (styleMode, built) => {
+    const wrapper = mountModal({ modelValue: false, awardIdList: [3], styleMode })
+    expect(find(wrapper, 'buttons').exists()).toBe(false)
+    await wrapper.setProps({ prepared: true })
+    expect(find(wrapper, 'background').exists()).toBe(built)
+    expect(find(wrapper, 'buttons').exists()).toBe(built)
+    expect(shown(wrapper, 'layer')).toBe(false)
+    expect(find(wrapper, 'prize-view').exists()).toBe(false)
+    expect(heard).toEqual([])
+  })
+
+  test('a prepared dialog opens as any other: prizes, background, buttons, and its stages after them', async () => {
+    const order = { magicBoxReward: { imageUrl: 'https://cdn.example.com/lucky.png' }, carnivalLottery: 1 }
+    const wrapper = mountModal({ modelValue: false, awardIdList: [3], order, styleMode: true, prepared: true })
+    await wrapper.setProps({ modelValue: true })
+    expect(stageOf(wrapper)).toBe('prize')
+    expect(levels(wrapper, 'other-row')).toEqual(['C'])
+    expect(shown(wrapper, 'background')).toBe(true)
+    expect(shown(wrapper, 'buttons')).toBe(true)
+    await find(wrapper, 'ok').trigger('click')
+    expect(stageOf(wrapper)).toBe('lucky')
+    await find(wrapper, 'lucky-ok').trigger('click')
+    expect(stageOf(wrapper)).toBe('carnivalLottery')
   })
 
   test('the prize view plays the background and the title', () => {

@@ -15,6 +15,13 @@ const Tuj = defineAsyncComponent(() => import('@/components/tuj/tuj.vue'))
 const ViewList = defineAsyncComponent(() => import('@/components/view-list/view-list.vue'))
 const ViewReward = defineAsyncComponent(() => import('@/components/view-reward/view-reward.vue'))
 
+/**
+ * Rows of the draw records: the list opens on the prize tab, which has none, so their code is
+ * asked for once the first content is up (`loadRecordRow`), before the user can tap a record tab.
+ */
+export const loadRecordRow = () => import('@/components/record-item-img/record-item-img.vue')
+export const RECORD_ROW: Component = defineAsyncComponent(loadRecordRow)
+
 /** The kinds of the one bottom sheet. */
 export type SheetKind = 'describe' | 'product' | 'member' | 'score' | 'reward' | 'list'
 

@@ -5,6 +5,7 @@ import type { MountedPage } from '@/platform/page-testing'
 import { useUserStore } from '@/store/modules/user'
 import UsualGame from '@/components/usual-game/usual-game.vue'
 import ConfirmOrder from '@/components/confirm-order/confirm-order.vue'
+import CongratsModal from '@/components/congrats-modal/congrats-modal.vue'
 import { preloadCongrats } from '@/components/congrats-modal/preload'
 import { fake, freshStore, game, ok, openScreen, planPage, unplanPage } from './game-testing'
 
@@ -26,6 +27,7 @@ async function emitFrom(component: Component, event: string, ...args: unknown[])
 
 const openSheet = () => emitFrom(UsualGame, 'clickOrder', 1)
 const closeSheet = () => emitFrom(ConfirmOrder, 'update:modelValue', false)
+const prepared = () => screen().findComponent(CongratsModal).props('prepared') as boolean
 
 beforeEach(async () => {
   vi.mocked(preloadCongrats).mockClear()
@@ -46,11 +48,14 @@ afterEach(() => {
 })
 
 describe('the result dialog prepared while the payment sheet is open', () => {
-  test('asked once the sheet has risen, and only once for the screen', async () => {
+  test('asked once the sheet has risen, and only once for the screen; the dialog builds its parts then', async () => {
     await openSheet()
     expect(preloadCongrats).not.toHaveBeenCalled()
+    expect(prepared()).toBe(false)
     vi.advanceTimersByTime(SHEET_READ_MS)
+    await flushPromises()
     expect(preloadCongrats).toHaveBeenCalledTimes(1)
+    expect(prepared()).toBe(true)
 
     await closeSheet()
     await openSheet()
@@ -75,7 +80,9 @@ describe('the result dialog prepared while the payment sheet is open', () => {
     await closeSheet()
     await emitFrom(ConfirmOrder, 'pay', PAY)
     vi.advanceTimersByTime(SHEET_READ_MS)
+    await flushPromises()
     expect(preloadCongrats).not.toHaveBeenCalled()
+    expect(prepared()).toBe(false)
   })
 
   test('a screen gone before then asks nothing', async () => {
