@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import inlineStyle from './build/inline-style.ts'
+import packagedPictures from './build/packaged-pictures.ts'
 import precompress from './build/precompress.ts'
 import rpx from './build/rpx.ts'
 import screenChunks from './build/screen-chunks.ts'
@@ -11,6 +12,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    packagedPictures(fileURLToPath(new URL('./src/static/app/images', import.meta.url))),
     // The screens a user may open the app on besides the entry screen (the draw screen from a
     // shared link, the cabinet tab a result sends the user to): one chunk each, not dozens.
     screenChunks([

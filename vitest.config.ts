@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import packagedPictures from './build/packaged-pictures.ts'
 import rpx from './build/rpx.ts'
 import { fileURLToPath, URL } from 'node:url'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), packagedPictures(fileURLToPath(new URL('./src/static/app/images', import.meta.url)))],
   // Layout units: 750rpx is the width of the app column.
   css: { postcss: { plugins: [rpx] } },
   resolve: {

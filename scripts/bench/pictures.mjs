@@ -1,7 +1,6 @@
 // The shop's pictures on a second visit, and the writes of the picture cache's index.
 import { coldPage, pictureRequests } from './pages.mjs'
 
-const SHOP_PAGE_SIZE = 50
 const INDEX_KEY = 'imgCacheIndex'
 const INDEX_WRITES_BUDGET = 5
 
@@ -14,14 +13,13 @@ function describeRequests(seen) {
   return `${seen.length} download(s) of ${new Set(seen.map((r) => r.url)).size} address(es)${by.length ? ` (${by.join(', ')})` : ''}`
 }
 
-/** The shop tab is up with a full first page and its category strip. */
+/**
+ * The shop tab is up: its first cards and its category strip. The list builds only the cards in
+ * view (and a few more), so a first page of 50 entries is not 50 cards on the page.
+ */
 async function shopShown(/** @type {import('playwright-core').Page} */ page) {
   const shop = page.locator('[data-tab-view="mall"]')
-  await page.waitForFunction(
-    (size) => document.querySelectorAll('[data-tab-view="mall"] [data-test="mall-item"]').length >= size,
-    SHOP_PAGE_SIZE,
-    { timeout: 60_000 },
-  )
+  await shop.locator('[data-test="mall-item"]').first().waitFor({ timeout: 60_000 })
   await shop.locator('[data-test="mall-banner"] [data-test="category"]').first().waitFor({ timeout: 60_000 })
 }
 
@@ -78,7 +76,7 @@ export const picturesOnSecondVisit = {
 
 /** @type {import('./context.mjs').BenchStep} */
 export const cacheIndexWrites = {
-  name: `Writes of "${INDEX_KEY}" by a shop page of ${SHOP_PAGE_SIZE} pictures`,
+  name: `Writes of "${INDEX_KEY}" by the shop tab's first page of pictures`,
   async run(ctx) {
     const { context, page } = await coldPage(await ctx.browser())
     try {
@@ -97,13 +95,13 @@ export const cacheIndexWrites = {
       const second = await indexWrites(page)
       console.log(`second visit, every picture a cache hit: ${second} write(s) (target ≤ ${INDEX_WRITES_BUDGET})`)
       ctx.budgets.push({
-        name: 'index writes, first visit of 50 pictures',
+        name: 'index writes, first visit of the shop tab',
         limit: `≤ ${INDEX_WRITES_BUDGET}`,
         value: String(first),
         pass: first <= INDEX_WRITES_BUDGET,
       })
       ctx.budgets.push({
-        name: 'index writes, second visit of 50 pictures',
+        name: 'index writes, second visit of the shop tab',
         limit: `≤ ${INDEX_WRITES_BUDGET}`,
         value: String(second),
         pass: second <= INDEX_WRITES_BUDGET,

@@ -1,6 +1,8 @@
 // Picture names and addresses. A bare name is a picture packaged with the app; anything holding
 // "http" or "/static" is an address already. Remote pictures go through the picture file cache.
 import { imgCache, isRemoteAddress } from './img-cache'
+import { PICTURES, BUILT } from 'virtual:packaged-pictures'
+import { servedPictureName } from './picture-names'
 import { pictureHost } from './settings'
 
 /** Root of the packaged pictures. */
@@ -60,14 +62,23 @@ export function imageMappingFunc(level: string, kind: number | string): string |
   }
 }
 
-// The packaged pictures are bundled; their served addresses differ from the names above.
-const bundled = import.meta.glob('../static/app/images/**/*.{png,jpg,jpeg,gif,svg,webp}', {
-  eager: true,
-  query: '?no-inline',
-  import: 'default',
-}) as Record<string, string>
+// The packaged pictures are built beside the scripts under names with a hash of their bytes; the
+// dev server serves them from their source folder.
+const PACKAGED_ROOT = korvaPicDomain + '/'
+const servedAt = new Map<string, string>()
 
-const servedAt = new Map(Object.entries(bundled).map(([file, url]) => [file.replace(/^\.\.\/static\//, '/static/'), url]))
+function servedAddress(path: string): string | undefined {
+  if (!path.startsWith(PACKAGED_ROOT)) return undefined
+  const rel = path.slice(PACKAGED_ROOT.length)
+  const hash = Object.prototype.hasOwnProperty.call(PICTURES, rel) ? PICTURES[rel] : undefined
+  if (hash === undefined) return undefined
+  let address = servedAt.get(rel)
+  if (address === undefined) {
+    address = BUILT ? new URL(servedPictureName(rel, hash), import.meta.url).href : '/src' + path
+    servedAt.set(rel, address)
+  }
+  return address
+}
 
 /** Some screens name packaged pictures under "/static/images/"; they live in the one folder. */
 const SHORT_FOLDER = '/static/images/'
@@ -77,5 +88,5 @@ export function packagedPictureUrl(address: string): string {
   if (!address.startsWith('/static/')) return address
   let path = address.split(/[?#]/)[0].replace(/\/{2,}/g, '/')
   if (path.startsWith(SHORT_FOLDER)) path = korvaPicDomain + '/' + path.slice(SHORT_FOLDER.length)
-  return servedAt.get(path) ?? address
+  return servedAddress(path) ?? address
 }
