@@ -470,6 +470,8 @@ describe('virtual list', () => {
       { useVirtualList: true, rowHeight },
       { item: (scope: { item: Entry; index: number }) => (built.push(scope.index), itemSlot(scope)) },
     )
+    // The view is laid out before a first page can come back from the service.
+    await flushPromises()
     list.complete(entries(2000), 2000)
     geo.rows = 2000
     await nextTick()
@@ -477,6 +479,28 @@ describe('virtual list', () => {
     await flushPromises()
     // Measured, the window is the same either way.
     expect(indices(wrapper)).toEqual(Array.from({ length: 12 + 4 }, (_, i) => i))
+  })
+
+  test('a list whose view was never laid out with a size reads no layout for its first page', async () => {
+    // A hidden tab's list: its view is never reported, and reading it would lay out the tab shown.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    )
+    geo.viewport = 0
+    const { wrapper, list } = mountLong()
+    await flushPromises()
+    const reads = vi.mocked(Element.prototype.getBoundingClientRect).mock.calls.length
+    list.complete(entries(2000), 2000)
+    expect(vi.mocked(Element.prototype.getBoundingClientRect).mock.calls.length).toBe(reads)
+    await flushPromises()
+    const built = indices(wrapper)
+    expect(built[0]).toBe(0)
+    expect(built.length).toBeLessThan(50)
   })
 
   test('further pages join the long list and are reached by scrolling', async () => {

@@ -4,6 +4,7 @@ import type { HttpRequestOptions } from '@/platform'
 import { parseRouteUrl } from '@/platform/route-url'
 import Mall from './mall.vue'
 import { BANNER_WAIT_MS } from './banner-first'
+import { afterFirstContent, resetFirstContent } from '@/utils/first-content'
 import { fake, geo, ok, opened, planPage, scrollToEnd, sent, unplanPage } from './tab-testing'
 
 // The painted frame the first cards wait for comes at once here.
@@ -198,6 +199,29 @@ describe('shop tab first cards after the banner', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe("the first screen's content", () => {
+  test.each([
+    { visible: true, page: 'a first page', answer: shopOf(3), up: true },
+    {
+      visible: true,
+      page: 'a refused first page',
+      answer: () => ({ statusCode: 200, data: { responseStatus: { code: '500' } } }),
+      up: true,
+    },
+    { visible: false, page: 'a first page', answer: shopOf(3), up: false },
+  ])('shown $visible, $page says the first content is up: $up', async ({ visible, answer, up }) => {
+    resetFirstContent()
+    let said = false
+    void afterFirstContent().then(() => (said = true))
+    fake().http.respond(LIST, answer)
+    await open({ visible })
+    await flushPromises()
+    // Hidden, the shop is not what the first screen shows: the tab shown says so instead.
+    expect(said).toBe(up)
+    resetFirstContent()
   })
 })
 
