@@ -16,11 +16,15 @@ const ViewList = defineAsyncComponent(() => import('@/components/view-list/view-
 const ViewReward = defineAsyncComponent(() => import('@/components/view-reward/view-reward.vue'))
 
 /**
- * Rows of the draw records: the list opens on the prize tab, which has none, so their code is
- * asked for once the first content is up (`loadRecordRow`), before the user can tap a record tab.
+ * The draw records' rows and their loading row: the list opens on the prize tab, which shows
+ * neither, so their code is asked for once the first content is up (`loadRecordParts`), before the
+ * user can tap a record tab.
  */
-export const loadRecordRow = () => import('@/components/record-item-img/record-item-img.vue')
+const loadRecordRow = () => import('@/components/record-item-img/record-item-img.vue')
+const loadRecordLoading = () => import('@/components/fullscreen-loading/fullscreen-loading.vue')
 export const RECORD_ROW: Component = defineAsyncComponent(loadRecordRow)
+export const RECORD_LOADING: Component = defineAsyncComponent(loadRecordLoading)
+export const loadRecordParts = () => Promise.all([loadRecordRow(), loadRecordLoading()])
 
 /** The kinds of the one bottom sheet. */
 export type SheetKind = 'describe' | 'product' | 'member' | 'score' | 'reward' | 'list'
