@@ -134,6 +134,9 @@ describe('custom-swiper taps open', () => {
     expect(high[0].attributes('src')).toBe(first)
     expect(high[0].attributes('loading')).toBeUndefined()
     expect(pictures.indexOf(high[0])).toBe(count > 1 ? 1 : 0)
+    // The slides turned to later are asked for after what is on screen.
+    const rest = pictures.filter((img) => img !== high[0]).map((img) => img.attributes('fetchpriority'))
+    expect(rest).toEqual(rest.map(() => 'low'))
   })
 })
 

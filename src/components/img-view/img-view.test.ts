@@ -39,6 +39,21 @@ describe('img-view', () => {
     if (way !== 'none') expect(wrapper.find('img').attributes('src')).toBe(src)
   })
 
+  test.each([
+    { priority: true, lazyLoad: true, fetch: 'high', loading: undefined },
+    { priority: 'low', lazyLoad: true, fetch: 'low', loading: 'lazy' },
+    { priority: 'low', lazyLoad: false, fetch: 'low', loading: undefined },
+    { priority: false, lazyLoad: true, fetch: undefined, loading: 'lazy' },
+  ] as const)('priority $priority, lazy $lazyLoad: fetched at $fetch, loading $loading', async (props) => {
+    for (const where of [{ name: 'status-zero.png' }, { src: remote }]) {
+      const wrapper = mount(ImgView, { props: { ...where, priority: props.priority, lazyLoad: props.lazyLoad } })
+      await flushPromises()
+      const img = wrapper.find('img')
+      expect(img.attributes('fetchpriority')).toBe(props.fetch)
+      expect(img.attributes('loading')).toBe(props.loading)
+    }
+  })
+
   test('a packaged picture is served from the bundle', () => {
     expect(packagedPictureUrl('/static/app/images/status-zero.png')).not.toBe('/static/app/images/status-zero.png')
   })
